@@ -2,7 +2,7 @@
 export interface BankQuestion {
   /** Unique within its file's id range. */
   id: number;
-  /** 1 = true/false ("对"/"错", options empty), 2 = single choice (one letter), 3 = multiple choice (letters in order, e.g. "ACD"). */
+  /** judge: true/false, questionType 2, answer "对"/"错", options empty. single/multiple: questionType 1, letter answers ("B"; "ACD" in alphabetical order). */
   kind: 'judge' | 'single' | 'multiple';
   question: string;
   /** Four options for choice questions (texts without a leading letter); empty for true/false. */
