@@ -1,0 +1,40 @@
+/** Fault modes a test can switch on for one path, so every error path of the app can be driven. */
+export type FaultMode =
+  | { kind: 'http'; httpStatus: number }
+  | { kind: 'status'; status: number; msg?: string; data?: unknown }
+  | { kind: 'nonJson' }
+  | { kind: 'badBase64' }
+  | { kind: 'undecryptable' }
+  | { kind: 'wrongTypes'; data: unknown }
+  | { kind: 'timeout'; delayMs?: number };
+
+export interface FaultRule {
+  path: string;
+  mode: FaultMode;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+export class FaultTable {
+  private rules: FaultRule[] = [];
+
+  set(rule: FaultRule): void {
+    this.rules = this.rules.filter((r) => r.path !== rule.path);
+    this.rules.push({ ...rule });
+  }
+
+  clear(path?: string): void {
+    this.rules = path === undefined ? [] : this.rules.filter((r) => r.path !== path);
+  }
+
+  /** The fault for this request, counting it down. */
+  take(path: string): FaultMode | null {
+    const rule = this.rules.find((r) => r.path === path);
+    if (!rule) return null;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.clear(path);
+    }
+    return rule.mode;
+  }
+}

@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { decryptText, encryptText } from './cipher';
+import { ok } from './endpoint';
+import { makerEndpoints } from '../endpoints';
+import { startStandInServer, type StandInServer } from './standInServer';
+
+const key = 'TestPayloadKey16';
+let server: StandInServer;
+
+const echo = { path: '/test/echo', handle: (params: Record<string, unknown>) => ok({ got: params }) };
+
+beforeAll(async () => {
+  makerEndpoints.push(echo);
+  server = await startStandInServer({ settings: { apiPayloadKey: key } });
+});
+afterAll(async () => {
+  makerEndpoints.splice(makerEndpoints.indexOf(echo), 1);
+  await server.close();
+});
+afterEach(() => {
+  server.context.faults.clear();
+  server.context.log.clear();
+});
+
+function post(path: string, body: string) {
+  return fetch(`${server.apiBase}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+}
+
+function encryptedBody(params: unknown) {
+  return JSON.stringify({ content: encryptText(JSON.stringify(params), key), packageName: 'com.example' });
+}
+
+describe('maker envelope', () => {
+  test('decrypts the request, logs its parameters and encrypts the reply data', async () => {
+    const reply = await (await post('/test/echo', encryptedBody({ userId: '0', pageNum: 1 }))).json();
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(decryptText(reply.data, key))).toEqual({ got: { userId: '0', pageNum: 1 } });
+    expect(server.context.log.list('/test/echo')[0].params).toEqual({ userId: '0', pageNum: 1 });
+  });
+
+  test.each([
+    ['not JSON', 'hello'],
+    ['no content', JSON.stringify({ packageName: 'x' })],
+    ['bad cipher', JSON.stringify({ content: 'AAAAAAAAAAAAAAAAAAAAAA==', packageName: 'x' })],
+    ['bad Base64', JSON.stringify({ content: '%%%', packageName: 'x' })],
+  ])('a malformed body (%s) gets HTTP 400 and the server keeps running', async (_label, body) => {
+    expect((await post('/test/echo', body)).status).toBe(400);
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(200);
+  });
+});
+
+describe('fault modes', () => {
+  test.each([
+    [{ kind: 'http', httpStatus: 500 }, 500, null],
+    [{ kind: 'status', status: 40001, msg: '登录失效' }, 200, { status: 40001, msg: '登录失效', data: null }],
+    [{ kind: 'badBase64' }, 200, { status: 200, msg: '成功', data: '@@not base64@@' }],
+  ] as const)('%j', async (mode, httpStatus, body) => {
+    server.context.faults.set({ path: '/test/echo', mode: mode as never, times: 1 });
+    const reply = await post('/test/echo', encryptedBody({}));
+    expect(reply.status).toBe(httpStatus);
+    if (body) expect(await reply.json()).toEqual(body);
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(200);
+  });
+
+  test('a non-JSON reply', async () => {
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'nonJson' } });
+    await expect((await post('/test/echo', encryptedBody({}))).json()).rejects.toThrow();
+  });
+
+  test('a timeout holds the request until its delay', async () => {
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'timeout', delayMs: 50 } });
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(504);
+  });
+
+  test('the control API switches faults on and off', async () => {
+    await fetch(`${server.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path: '/test/echo', mode: { kind: 'http', httpStatus: 403 } }) });
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(403);
+    await fetch(`${server.origin}/__standin/faults`, { method: 'DELETE', body: JSON.stringify({ path: '/test/echo' }) });
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(200);
+  });
+});
+
+describe('hosted pages', () => {
+  test('are sandboxed, never the app origin', async () => {
+    const reply = await fetch(`${server.origin}/hosted/agreement/user.html`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
+  test.each(['/hosted/..%2F..%2Fpackage.json', '/hosted/%2e%2e/main.ts', '/files/pictures/..%2F..%2Fmain.ts'])(
+    'nothing outside the folder is served: %s',
+    async (path) => {
+      expect((await fetch(`${server.origin}${path}`)).status).toBe(404);
+    },
+  );
+});
