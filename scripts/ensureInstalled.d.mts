@@ -1,0 +1,2 @@
+export function ensurePackages(): void;
+export function run(command: string, env?: Record<string, string>): void;
