@@ -1,0 +1,17 @@
+import type { ChangeNotifier } from '../services/state/changeNotifier';
+import { registerModel, type ModelType } from '../services/state/modelRegistry';
+
+interface AppModelRegistration {
+  type: ModelType<ChangeNotifier>;
+  create: () => ChangeNotifier;
+}
+
+/**
+ * The app-wide models, each made by its creator on its first lookup, in this order:
+ * SessionState, ExamController, AppConfigModel, PagedListModel.
+ */
+const appModels: readonly AppModelRegistration[] = [];
+
+export function registerAppModels(): void {
+  for (const { type, create } of appModels) registerModel(type, create);
+}

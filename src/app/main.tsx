@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+import { runDetached } from '../services/log/debugLog';
+import { installTestHooks } from '../platform/testHooks/testHooks';
+import { makeStatusBarTransparent } from '../platform/statusBar/statusBar';
+import { registerAppModels } from './appModels';
+import { appNavigator } from './navigator/appNavigator';
+import { navigatorKey } from './navigator/navigatorKey';
+import { addShellTestHooks } from './shellTestHooks';
+import { AppRoot } from './AppRoot';
+
+export function main(): void {
+  setupIonicReact({ mode: 'md' });
+  registerAppModels();
+  installTestHooks();
+  navigatorKey.currentState = appNavigator;
+  addShellTestHooks(appNavigator);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(<AppRoot />);
+  runDetached('设置状态栏样式失败', makeStatusBarTransparent());
+}
+
+main();

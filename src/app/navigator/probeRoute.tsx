@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { testHooksEnabled } from '../settings';
+import { Page } from '../../ui/common/Page';
+import { useBackGuard, useRouteEntry } from './routeEntryContext';
+import { currentNavigator } from './navigatorKey';
+import type { PageBuilder } from './pageTypes';
+
+/** A page that exists only in test-hook builds, so browser tests can drive the navigator. */
+export const PROBE_ROUTE = '/__probe';
+
+export interface ProbeArgs {
+  label: string;
+  guarded?: boolean;
+}
+
+export function probeRoute(name: string): PageBuilder | null {
+  if (name !== PROBE_ROUTE || !testHooksEnabled()) return null;
+  return () => <ProbePage />;
+}
+
+function ProbePage() {
+  const entry = useRouteEntry();
+  const args = entry.args as ProbeArgs;
+  const [mayLeave, setMayLeave] = useState(!args.guarded);
+  const [childResult, setChildResult] = useState('');
+  useBackGuard(() => mayLeave);
+  const navigator = currentNavigator();
+
+  const openChild = async () => {
+    const result = await navigator.push(PROBE_ROUTE, { label: `${args.label}.child` });
+    setChildResult(String(result));
+  };
+
+  return (
+    <Page data-testid={`probe-${args.label}`}>
+      <p>{args.label}</p>
+      <p data-testid="probe-result">{childResult}</p>
+      <button onClick={() => setMayLeave(true)}>allow back</button>
+      <button onClick={() => void openChild()}>open child</button>
+      <button onClick={() => navigator.pop(`${args.label} done`)}>pop with result</button>
+    </Page>
+  );
+}

@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { RouteEntry } from './navigatorKey';
+import type { BackGuard } from './stackNavigator';
+import type { AppStack, AppStackEntry } from './pageTypes';
+
+interface RouteContextValue {
+  entry: AppStackEntry;
+  navigator: AppStack;
+}
+
+const RouteEntryContext = createContext<RouteContextValue | null>(null);
+
+export function RouteEntryProvider({ entry, navigator, children }: RouteContextValue & { children: ReactNode }) {
+  return <RouteEntryContext.Provider value={{ entry, navigator }}>{children}</RouteEntryContext.Provider>;
+}
+
+function useRouteContext(): RouteContextValue {
+  const value = useContext(RouteEntryContext);
+  if (!value) throw new Error('useRouteEntry is used outside a page of the navigator');
+  return value;
+}
+
+/** The page's own stack entry: its route name and arguments. */
+export function useRouteEntry(): RouteEntry {
+  return useRouteContext().entry;
+}
+
+/** Lets the page answer the back button (true lets it go) while it is mounted. */
+export function useBackGuard(guard: BackGuard): void {
+  const { entry, navigator } = useRouteContext();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    navigator.setBackGuard(entry, () => latest.current());
+    return () => navigator.setBackGuard(entry, null);
+  }, [entry, navigator]);
+}

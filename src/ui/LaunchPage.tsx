@@ -1,0 +1,55 @@
+import { settings } from '../app/settings';
+import { Page } from './common/Page';
+import { fu, u } from './common/designUnits';
+import './launchPage.css';
+
+const BRAND_BAR_HEIGHT = 256;
+const LOGO_SIZE = 175;
+const LOGO_GAP = 30;
+const NAME_FONT_SIZE = 36;
+
+/** What shows while the app starts: the launch picture above the app's name. */
+export function LaunchPage() {
+  return (
+    <Page data-testid="launch-page">
+      <div className="launch-picture">
+        <LaunchRoad />
+      </div>
+      <div className="launch-brand" style={{ height: u(BRAND_BAR_HEIGHT) }}>
+        <LaunchLogo size={u(LOGO_SIZE)} />
+        <span className="launch-name" style={{ marginLeft: u(LOGO_GAP), fontSize: fu(NAME_FONT_SIZE) }}>
+          {settings.appName}
+        </span>
+      </div>
+    </Page>
+  );
+}
+
+function LaunchRoad() {
+  return (
+    <svg className="launch-road" viewBox="0 0 720 1024" preserveAspectRatio="xMidYMax slice" aria-hidden="true">
+      <defs>
+        <linearGradient id="launch-sky" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#27AD9A" />
+          <stop offset="1" stopColor="#9FE3D6" />
+        </linearGradient>
+      </defs>
+      <rect width="720" height="1024" fill="url(#launch-sky)" />
+      <circle cx="560" cy="230" r="70" fill="#FFFFFF" opacity="0.85" />
+      <path d="M0 700 Q180 610 360 680 T720 640 V1024 H0 Z" fill="#7FD3C4" />
+      <path d="M300 1024 L350 660 H370 L420 1024 Z" fill="#4A4F54" />
+      <path d="M356 700 h8 v50 h-8 Z M354 800 h12 v70 h-12 Z M351 930 h18 v94 h-18 Z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+function LaunchLogo({ size }: { size: string }) {
+  return (
+    <svg style={{ width: size, height: size }} viewBox="0 0 100 100" aria-hidden="true">
+      <rect width="100" height="100" rx="22" fill="#27AD9A" />
+      <circle cx="50" cy="50" r="30" fill="none" stroke="#FFFFFF" strokeWidth="8" />
+      <circle cx="50" cy="50" r="7" fill="#FFFFFF" />
+      <path d="M50 57 V80 M43 50 H20 M57 50 H80" stroke="#FFFFFF" strokeWidth="8" />
+    </svg>
+  );
+}

@@ -1,0 +1,31 @@
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
+
+/** A length of the 720 × 1280 design, as CSS scaled to the screen width. */
+export function u(n: number): string {
+  return `calc(${n} * var(--u))`;
+}
+
+/** A font size of the design, scaled by the smaller of the width and height factors. */
+export function fu(n: number): string {
+  return `calc(${n} * var(--fu))`;
+}
+
+export function designScale(width: number, height: number): { unit: number; fontUnit: number } {
+  const unit = width / DESIGN_WIDTH;
+  return { unit, fontUnit: Math.min(unit, height / DESIGN_HEIGHT) };
+}
+
+function applyDesignUnits(): void {
+  const { unit, fontUnit } = designScale(window.innerWidth, window.innerHeight);
+  const style = document.documentElement.style;
+  style.setProperty('--u', `${unit}px`);
+  style.setProperty('--fu', `${fontUnit}px`);
+}
+
+/** Sets the units now and keeps them right while the window changes size. */
+export function watchDesignUnits(): () => void {
+  applyDesignUnits();
+  window.addEventListener('resize', applyDesignUnits);
+  return () => window.removeEventListener('resize', applyDesignUnits);
+}
