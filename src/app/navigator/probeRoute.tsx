@@ -6,9 +6,9 @@ import { currentNavigator } from './navigatorKey';
 import type { PageBuilder } from './pageTypes';
 
 /** A page that exists only in test-hook builds, so browser tests can drive the navigator. */
-export const PROBE_ROUTE = '/__probe';
+const PROBE_ROUTE = '/__probe';
 
-export interface ProbeArgs {
+interface ProbeArgs {
   label: string;
   guarded?: boolean;
 }

@@ -11,7 +11,7 @@ export function fu(n: number): string {
   return `calc(${n} * var(--fu))`;
 }
 
-export function designScale(width: number, height: number): { unit: number; fontUnit: number } {
+function designScale(width: number, height: number): { unit: number; fontUnit: number } {
   const unit = width / DESIGN_WIDTH;
   return { unit, fontUnit: Math.min(unit, height / DESIGN_HEIGHT) };
 }

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+test('the launch page renders on a phone without page or console errors', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+
+  await page.goto('/');
+  const launch = page.getByTestId('launch-page');
+  await expect(launch).toBeVisible();
+  await expect(launch).toContainText('驾考Lumeno');
+  await expect(page).toHaveTitle('驾考Lumeno');
+  await page.screenshot({ path: '/tmp/launch.png' });
+
+  expect(problems).toEqual([]);
+});
+
+test('design units follow the window: a length per 720th of the width, fonts by the smaller factor', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  const unitsAt = () =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return { unit: style.getPropertyValue('--u').trim(), fontUnit: style.getPropertyValue('--fu').trim() };
+    });
+  expect(await unitsAt()).toEqual({ unit: '0.5px', fontUnit: '0.5px' });
+
+  await page.setViewportSize({ width: 720, height: 640 });
+  await expect.poll(unitsAt).toEqual({ unit: '1px', fontUnit: '0.5px' });
+});
+
+test('a toast shows its text in the centre, a later one replaces it, and it goes away', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __appTestHooks: { actions: Record<string, (text: string) => void> } }).__appTestHooks;
+    hooks.actions.showToast('第一条');
+    hooks.actions.showToast('第二条');
+  });
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveText('第二条');
+  const box = await toast.boundingBox();
+  expect(box).not.toBeNull();
+  expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(2);
+  expect(Math.abs(box!.y + box!.height / 2 - 320)).toBeLessThan(2);
+  await expect(toast).toHaveCSS('font-size', '13px');
+  await expect(toast).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(toast).toHaveCount(0, { timeout: 5000 });
+});
