@@ -1,0 +1,34 @@
+import { getAppState } from '../../services/appState';
+import { runDetached } from '../../services/log/debugLog';
+import { OAID_RESULT_EVENT } from './definitions';
+import { AndroidBridge } from './index';
+
+/** The build's distribution channel as the native side answers it, unchecked. */
+export async function fetchDistributionChannel(): Promise<string | null> {
+  return (await AndroidBridge.getAndroidChannel()).value;
+}
+
+/** The OAID is not in the answer: it arrives through the listener of `listenForOaid`. */
+export async function requestOaid(): Promise<void> {
+  await AndroidBridge.getOaid();
+}
+
+/** Installed once at start, before any request; every later answer replaces the stored OAID, an empty one too. */
+export function listenForOaid(): void {
+  const listening = AndroidBridge.addListener(OAID_RESULT_EVENT, ({ oaid }) => {
+    getAppState().oaid = oaid;
+  });
+  runDetached('监听OAID失败', listening);
+}
+
+/** The withdrawal is stored before the native side wipes the app's data. */
+export async function clearApplicationUserData(): Promise<void> {
+  const appState = getAppState();
+  const localInfo = appState.localInfo;
+  if (localInfo) await appState.saveLocalInfo({ ...localInfo, readAggrement: false });
+  await AndroidBridge.clearApplicationUserData();
+}
+
+export async function registerAdSdk(appId: string): Promise<void> {
+  await AndroidBridge.registerTTAdSdk({ appId });
+}

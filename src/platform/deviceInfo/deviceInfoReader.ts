@@ -1,0 +1,15 @@
+import { readIosDeviceRecord, type IosDeviceRecord } from './deviceInfo';
+
+/** Reads the platform's device records; the iOS record is asked for once and then kept. */
+export class DeviceInfoReader {
+  private iosRecord: IosDeviceRecord | null = null;
+
+  constructor(private readonly readIos: () => Promise<IosDeviceRecord> = readIosDeviceRecord) {}
+
+  async readIosDeviceRecord(): Promise<IosDeviceRecord> {
+    this.iosRecord ??= await this.readIos();
+    return this.iosRecord;
+  }
+}
+
+export const appDeviceInfoReader = new DeviceInfoReader();
