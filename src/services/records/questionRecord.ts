@@ -1,0 +1,120 @@
+import type { Row } from '../db/connection';
+import { readInt, readText, type ValueMap } from './valueReaders';
+
+/** One question of a bank, and the learner's state of it; also one row of `Question`. */
+export interface QuestionRecord {
+  id: number | null;
+  examinationSubject: number | null;
+  examinationType: string | null;
+  questionType: number | null;
+  question: string | null;
+  option1: string | null;
+  option2: string | null;
+  option3: string | null;
+  option4: string | null;
+  answer: string | null;
+  explain: string | null;
+  pic: string | null;
+  chapterCode: number | null;
+  chapterName: string | null;
+  crtTime: number | null;
+  /** Subject number the row is stored under. */
+  status: number | null;
+  /** Licence group index the row is stored under. */
+  type: number | null;
+  myanswer: string | null;
+  /** Empty: never answered; 1 right; 2 wrong. */
+  result: number | null;
+  /** 1 for a favourite. */
+  collect: number | null;
+  /** "yyyy-MM-dd" of the day it became a favourite. */
+  collectTime: string | null;
+}
+
+/** The fields the server gives, in column order. */
+export type QuestionContent = Pick<
+  QuestionRecord,
+  | 'id' | 'examinationSubject' | 'examinationType' | 'questionType' | 'question'
+  | 'option1' | 'option2' | 'option3' | 'option4' | 'answer' | 'explain' | 'pic'
+  | 'chapterCode' | 'chapterName' | 'crtTime'
+>;
+
+/** The 21 columns of `Question`, in table order. */
+export const QUESTION_COLUMNS = [
+  'id', 'examinationSubject', 'examinationType', 'questionType', 'question',
+  'option1', 'option2', 'option3', 'option4', 'answer', 'explain', 'pic',
+  'chapterCode', 'chapterName', 'crtTime',
+  'status', 'type', 'myanswer', 'result', 'collect', 'collectTime',
+] as const satisfies readonly (keyof QuestionRecord)[];
+
+/** The server's question item: the content fields; the learner's state and the storage keys empty. */
+export function questionFromJson(map: ValueMap): QuestionRecord {
+  return {
+    ...questionContentFrom(map),
+    status: null,
+    type: null,
+    myanswer: null,
+    result: null,
+    collect: null,
+    collectTime: null,
+  };
+}
+
+function questionContentFrom(map: ValueMap): QuestionContent {
+  return {
+    id: readInt(map, 'id'),
+    examinationSubject: readInt(map, 'examinationSubject'),
+    examinationType: readText(map, 'examinationType'),
+    questionType: readInt(map, 'questionType'),
+    question: readText(map, 'question'),
+    option1: readText(map, 'option1'),
+    option2: readText(map, 'option2'),
+    option3: readText(map, 'option3'),
+    option4: readText(map, 'option4'),
+    answer: readText(map, 'answer'),
+    explain: readText(map, 'explain'),
+    pic: readText(map, 'pic'),
+    chapterCode: readInt(map, 'chapterCode'),
+    chapterName: readText(map, 'chapterName'),
+    crtTime: readInt(map, 'crtTime'),
+  };
+}
+
+export function questionFromRow(row: Row): QuestionRecord {
+  return {
+    ...questionContentFrom(row),
+    status: readInt(row, 'status'),
+    type: readInt(row, 'type'),
+    myanswer: readText(row, 'myanswer'),
+    result: readInt(row, 'result'),
+    collect: readInt(row, 'collect'),
+    collectTime: readText(row, 'collectTime'),
+  };
+}
+
+export function questionToRow(record: QuestionRecord): Row {
+  const row: Row = {};
+  for (const column of QUESTION_COLUMNS) row[column] = record[column];
+  return row;
+}
+
+/** The 15 fields from `id` to `crtTime`; no storage keys, no answer or favourite state. */
+export function questionContentMap(record: QuestionRecord): QuestionContent {
+  return {
+    id: record.id,
+    examinationSubject: record.examinationSubject,
+    examinationType: record.examinationType,
+    questionType: record.questionType,
+    question: record.question,
+    option1: record.option1,
+    option2: record.option2,
+    option3: record.option3,
+    option4: record.option4,
+    answer: record.answer,
+    explain: record.explain,
+    pic: record.pic,
+    chapterCode: record.chapterCode,
+    chapterName: record.chapterName,
+    crtTime: record.crtTime,
+  };
+}

@@ -1,0 +1,50 @@
+/**
+ * Strict readers of the values of a JSON map or a table row: an absent key or null gives null;
+ * a present value of another type fails the reading with a TypeError naming the key.
+ */
+export type ValueMap = Readonly<Record<string, unknown>>;
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  return `${typeof value} ${String(value)}`;
+}
+
+function wrongType(key: string, wanted: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" should be ${wanted}, not ${describe(value)}`);
+}
+
+export function readInt(map: ValueMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongType(key, 'an integer', value);
+}
+
+export function readReal(map: ValueMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return value;
+  throw wrongType(key, 'a number', value);
+}
+
+export function readText(map: ValueMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw wrongType(key, 'a text', value);
+}
+
+/** A JSON object (not a list, not null), for the readers above. */
+export function asMap(value: unknown, what: string): ValueMap {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as ValueMap;
+  throw new TypeError(`${what} should be an object, not ${value === null ? 'null' : describe(value)}`);
+}
+
+/** A JSON list, or null when absent. */
+export function readList(map: ValueMap, key: string): readonly unknown[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (Array.isArray(value)) return value;
+  throw wrongType(key, 'a list', value);
+}
