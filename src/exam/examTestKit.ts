@@ -1,0 +1,165 @@
+import { vi } from 'vitest';
+import { settings } from '../app/settings';
+import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
+import { navigatorKey } from '../app/navigator/navigatorKey';
+import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
+import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
+import { openConnection } from '../services/db/connection';
+import { LocalDatabase, schemaCallbacks } from '../services/db/localDatabase';
+import { ALL_MIGRATIONS } from '../services/db/migrations';
+import { openNodeDriver } from '../services/db/nodeDriver';
+import type { LocalInfoRecord } from '../services/records/localInfoRecord';
+import type { QuestionRecord } from '../services/records/questionRecord';
+import { setToastPresenter } from '../services/ui/toastService';
+import { setHandInDialogOpener, setWaitPopupPresenter } from '../services/ui/popupService';
+import { ExamController } from './ExamController';
+import { ClassStatus, ClassType } from './examTypes';
+
+/** Test support for the exam engine: the real engine in memory, the stand-in over loopback. */
+
+export async function startBankServer(): Promise<StandInServer> {
+  const server = await startStandInServer({ settings: { syntheticBankSize: null } });
+  settings.apiBaseAddress = server.apiBase;
+  return server;
+}
+
+export async function openMemoryDatabase(): Promise<LocalDatabase> {
+  const driver = await openNodeDriver();
+  return new LocalDatabase(await openConnection(driver, schemaCallbacks(ALL_MIGRATIONS)));
+}
+
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: { how: string; name: string; untilName?: string }[] = [];
+  readonly entries: readonly RouteEntry[] = [];
+
+  async push<R>(name: string): Promise<R | undefined> {
+    this.calls.push({ how: 'push', name });
+    return undefined;
+  }
+
+  pop(): void {
+    this.calls.push({ how: 'pop', name: '' });
+  }
+
+  async back(): Promise<boolean> {
+    return true;
+  }
+
+  async replace<R>(name: string): Promise<R | undefined> {
+    this.calls.push({ how: 'replace', name });
+    return undefined;
+  }
+
+  async pushAndRemoveUntil<R>(name: string, _args: unknown, untilName: string): Promise<R | undefined> {
+    this.calls.push({ how: 'pushAndRemoveUntil', name, untilName });
+    return undefined;
+  }
+
+  popUntil(): void {}
+
+  removePage(): void {}
+}
+
+/** What the learner would have seen: toasts, the waiting popup, the hand-in dialog, pages. */
+export interface ExamScreen {
+  toasts: string[];
+  popupShows: number;
+  popupShowing: boolean;
+  handInDialogs: number;
+  navigator: RecordingNavigator;
+}
+
+export function recordScreen(): ExamScreen {
+  const screen: ExamScreen = { toasts: [], popupShows: 0, popupShowing: false, handInDialogs: 0, navigator: new RecordingNavigator() };
+  setToastPresenter((text) => screen.toasts.push(text));
+  setWaitPopupPresenter({
+    show: () => {
+      screen.popupShows += 1;
+      screen.popupShowing = true;
+    },
+    hide: async () => {
+      screen.popupShowing = false;
+    },
+  });
+  setHandInDialogOpener(() => {
+    screen.handInDialogs += 1;
+  });
+  navigatorKey.currentState = screen.navigator;
+  return screen;
+}
+
+export interface ExamWorld {
+  database: LocalDatabase;
+  controller: ExamController;
+  progress: LocalInfoRecord;
+  screen: ExamScreen;
+}
+
+/** A fresh app state on a fresh database, and a controller that has taken the progress record. */
+export async function newExamWorld(progress: Partial<LocalInfoRecord> = {}): Promise<ExamWorld> {
+  resetAppStateForTests();
+  const database = await openMemoryDatabase();
+  const appState = getAppState();
+  appState.database = database;
+  const record: LocalInfoRecord = { ...newLocalInfoRecord(), uid: -1, ...progress };
+  appState.localInfo = record;
+  const controller = new ExamController();
+  await controller.loadProgress(record);
+  return { database, controller, progress: record, screen: recordScreen() };
+}
+
+export function subjectProgress(subject: ClassStatus, group: ClassType = ClassType.classTypeC1C2C3): Partial<LocalInfoRecord> {
+  return { classStatus: subject, classType: group };
+}
+
+/** A valid stored question of the given subject and group. */
+export function storedQuestion(id: number, subject: number, group: number, fields: Partial<QuestionRecord> = {}): QuestionRecord {
+  return {
+    id,
+    examinationSubject: subject,
+    examinationType: 'C1',
+    questionType: 2,
+    question: `题目${id}`,
+    option1: '',
+    option2: '',
+    option3: '',
+    option4: '',
+    answer: '对',
+    explain: `解析${id}`,
+    pic: '',
+    chapterCode: 1,
+    chapterName: '第一章',
+    crtTime: 0,
+    status: subject,
+    type: group,
+    myanswer: null,
+    result: null,
+    collect: null,
+    collectTime: null,
+    ...fields,
+  };
+}
+
+export function wrongAnswerOf(question: QuestionRecord): string {
+  if (question.questionType === 2) return question.answer === '对' ? '错' : '对';
+  return question.answer === 'A' ? 'B' : 'A';
+}
+
+export async function seedQuestions(database: LocalDatabase, questions: QuestionRecord[]): Promise<void> {
+  await database.getQuestionDao().insertQuestions(questions);
+}
+
+export async function storedById(database: LocalDatabase, subject: number, group: number): Promise<Map<number | null, QuestionRecord>> {
+  const rows = await database.getQuestionDao().findQuestions(subject, group);
+  return new Map(rows.map((q) => [q.id, q]));
+}
+
+/** Lets every pending database step and promise callback run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The debug log's console copy would bury the test output. */
+export function quietDebugLog(): void {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+}

@@ -1,0 +1,364 @@
+import { format, subDays } from 'date-fns';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { failure, type MakerEndpoint } from '../../server/core/endpoint';
+import type { StandInServer } from '../../server/core/standInServer';
+import { makerEndpoints } from '../../server/endpoints';
+import { questionList } from '../../server/maker/questions';
+import { QUESTION_LIST_PATH, CHAPTER_LIST_PATH } from '../services/questionCalls';
+import { waitPopupShowing } from '../services/ui/popupService';
+import {
+  newExamWorld,
+  quietDebugLog,
+  seedQuestions,
+  startBankServer,
+  storedById,
+  storedQuestion,
+  subjectProgress,
+  type ExamWorld,
+} from './examTestKit';
+import { ClassStatus, ClassTestType, ClassType } from './examTypes';
+
+const SYNTHETIC_FIRST_ID = 900_001;
+let server: StandInServer;
+
+beforeAll(async () => {
+  quietDebugLog();
+  server = await startBankServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.context.faults.clear();
+  server.context.log.clear();
+  delete server.context.options.syntheticBank;
+});
+
+function syntheticBank(size: number): void {
+  server.context.options.syntheticBank = size;
+}
+
+function pageSizesAsked(): unknown[] {
+  return server.context.log.list(QUESTION_LIST_PATH).map((r) => (r.params as { pageSize: unknown }).pageSize);
+}
+
+function syntheticId(index: number): number {
+  return SYNTHETIC_FIRST_ID + index;
+}
+
+function subjectOneWorld(): Promise<ExamWorld> {
+  return newExamWorld(subjectProgress(ClassStatus.one));
+}
+
+describe('the first set-up downloads the whole bank', () => {
+  test.each([ClassTestType.normal, ClassTestType.chapter, ClassTestType.random, ClassTestType.test])(
+    'run kind %i on an empty store asks for one page, then for the whole bank, and stores it',
+    async (kind) => {
+      syntheticBank(250);
+      const { controller, database, screen } = await subjectOneWorld();
+      await controller.startRun(kind);
+      expect(pageSizesAsked()).toEqual([100, 250]);
+      expect((await database.getQuestionDao().findQuestions(1, 0)).length).toBe(250);
+      expect(screen.popupShows).toBe(1);
+      expect(screen.popupShowing).toBe(false);
+      expect(controller.currentLoadCount()).toBe(1);
+    },
+  );
+
+  test('sequential practice holds the bank in chapter order with its chapters and totals', async () => {
+    syntheticBank(250);
+    const { controller, database, progress } = await subjectOneWorld();
+    await controller.startRun(ClassTestType.normal);
+    const codes = controller.runQuestions.map((q) => q.chapterCode ?? 0);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    expect(controller.runQuestions.map((q) => q.id)).toEqual((await database.getQuestionDao().findQuestions(1, 0)).map((q) => q.id));
+    expect(controller.chapters.map((c) => c.chapterCode)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(controller.chapters.reduce((sum, c) => sum + (c.totalCount ?? 0), 0)).toBe(250);
+    expect(controller).toMatchObject({ questionTotal: 250, subjectOneTotal: 250, currentIndex: 1 });
+    expect(progress.classOneTotal).toBe(250);
+  });
+
+  test('a bank no larger than the first page is stored from that page, without a second request', async () => {
+    syntheticBank(60);
+    const { controller, database } = await subjectOneWorld();
+    await controller.startRun(ClassTestType.normal);
+    expect(pageSizesAsked()).toEqual([100]);
+    expect((await database.getQuestionDao().findQuestions(1, 0)).length).toBe(60);
+    expect(controller.runQuestions).toHaveLength(60);
+  });
+
+  test('a store as large as the server total asks once and replaces nothing', async () => {
+    syntheticBank(5);
+    const { controller, database } = await subjectOneWorld();
+    await seedQuestions(
+      database,
+      [0, 1, 2, 3, 4].map((i) => storedQuestion(syntheticId(i), 1, 0, { question: '本地题目' })),
+    );
+    await controller.startRun(ClassTestType.normal);
+    expect(pageSizesAsked()).toEqual([100]);
+    expect(server.context.log.list(CHAPTER_LIST_PATH)).toHaveLength(0);
+    expect(controller.runQuestions.every((q) => q.question === '本地题目')).toBe(true);
+  });
+
+  test('the home tab’s first switch loads one page only', async () => {
+    syntheticBank(250);
+    const { controller, database } = await newExamWorld(subjectProgress(ClassStatus.none));
+    await controller.setSubject(ClassStatus.one, { firstPageOnly: true });
+    expect(pageSizesAsked()).toEqual([100]);
+    expect(await database.getQuestionDao().findQuestions(1, 0)).toEqual([]);
+    expect(controller.questionTotal).toBe(250);
+  });
+});
+
+describe('a full download carries the learner’s state over', () => {
+  test('answers and favourites of questions still in the bank survive, in memory and in the store', async () => {
+    syntheticBank(40);
+    const { controller, database } = await subjectOneWorld();
+    await seedQuestions(database, [
+      storedQuestion(syntheticId(3), 1, 0, { myanswer: '对', result: 1 }),
+      storedQuestion(syntheticId(7), 1, 0, { myanswer: 'B', result: 2, collect: 1, collectTime: '2026-03-01' }),
+      storedQuestion(12345, 1, 0, { myanswer: '对', result: 1 }),
+    ]);
+    await controller.startRun(ClassTestType.normal);
+    const inRun = new Map(controller.runQuestions.map((q) => [q.id, q]));
+    const stored = await storedById(database, 1, 0);
+    for (const state of [inRun, stored]) {
+      expect(state.get(syntheticId(3))).toMatchObject({ myanswer: '对', result: 1, collect: null });
+      expect(state.get(syntheticId(7))).toMatchObject({ myanswer: 'B', result: 2, collect: 1, collectTime: '2026-03-01' });
+      expect(state.get(syntheticId(8))).toMatchObject({ myanswer: null, result: null });
+      expect(state.has(12345)).toBe(false);
+    }
+    expect(controller).toMatchObject({ rightCount: 1, wrongCount: 1 });
+  });
+
+  test('other subjects and licence groups keep their rows', async () => {
+    syntheticBank(20);
+    const { controller, database } = await subjectOneWorld();
+    await seedQuestions(database, [storedQuestion(1, 4, 0, { result: 2 }), storedQuestion(1, 1, 1, { result: 1 })]);
+    await controller.startRun(ClassTestType.normal);
+    expect((await storedById(database, 4, 0)).get(1)).toMatchObject({ result: 2 });
+    expect((await storedById(database, 1, 1)).get(1)).toMatchObject({ result: 1 });
+  });
+});
+
+describe('replacing the stored bank', () => {
+  const item = (id: number, chapterCode: number) => ({
+    id,
+    examinationSubject: 1,
+    examinationType: 'C1',
+    questionType: 2,
+    question: `题${id}`,
+    answer: '对',
+    chapterCode,
+  });
+
+  test('a download with a repeated id stores the question once', async () => {
+    const { controller, database } = await subjectOneWorld();
+    server.context.faults.set({
+      path: QUESTION_LIST_PATH,
+      mode: { kind: 'wrongTypes', data: { per_page: 100, total: 3, last_page: 1, currentPage: 1, data: [item(5, 2), item(6, 1), item(5, 2)] } },
+      times: 1,
+    });
+    await controller.startRun(ClassTestType.normal);
+    expect((await database.getQuestionDao().findQuestions(1, 0)).map((q) => q.id)).toEqual([6, 5]);
+    expect(controller.runQuestions.map((q) => q.id)).toEqual([6, 5]);
+  });
+
+  test('a failing insert leaves the old bank, its answers and its chapters whole', async () => {
+    syntheticBank(30);
+    const { controller, database, screen } = await subjectOneWorld();
+    const old = [storedQuestion(1, 1, 0, { myanswer: '错', result: 2 }), storedQuestion(2, 1, 0, { collect: 1, collectTime: '2026-01-02' })];
+    await seedQuestions(database, old);
+    await database.getQuestionDao().insertChapters([{ id: 9, chapterCode: 9, chapterName: '旧章节', chapterSubject: 1, totalCount: 2, status: 1, type: 0 }]);
+    await database.connection.execute(
+      `CREATE TRIGGER refuse BEFORE INSERT ON Question WHEN NEW.id = ${syntheticId(17)} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    await expect(controller.startRun(ClassTestType.normal)).rejects.toThrow('disk full');
+    expect(await database.getQuestionDao().findQuestions(1, 0)).toEqual(old);
+    expect((await database.getQuestionDao().findChapters(1, 0)).map((c) => c.chapterName)).toEqual(['旧章节']);
+    expect(screen.popupShowing).toBe(false);
+    expect(controller.currentLoadCount()).toBe(0);
+  });
+
+  test('without a chapter list the questions are replaced and the old chapters kept', async () => {
+    syntheticBank(30);
+    const { controller, database, screen } = await subjectOneWorld();
+    await database.getQuestionDao().insertChapters([{ id: 9, chapterCode: 9, chapterName: '旧章节', chapterSubject: 1, totalCount: 2, status: 1, type: 0 }]);
+    server.context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
+    await controller.startRun(ClassTestType.normal);
+    expect((await database.getQuestionDao().findQuestions(1, 0)).length).toBe(30);
+    expect(controller.chapters.map((c) => c.chapterName)).toEqual(['旧章节']);
+    expect(screen.popupShowing).toBe(false);
+    expect(controller.currentLoadCount()).toBe(1);
+  });
+
+  test('a failed whole-bank request keeps the stored bank for the run', async () => {
+    syntheticBank(150);
+    const { controller, database, screen } = await subjectOneWorld();
+    await seedQuestions(database, [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 })]);
+    let calls = 0;
+    const failingSecondCall: MakerEndpoint = {
+      path: QUESTION_LIST_PATH,
+      handle: (params, ctx) => (++calls === 2 ? failure(500, '服务器繁忙') : questionList.handle(params, ctx)),
+    };
+    makerEndpoints.unshift(failingSecondCall);
+    try {
+      await controller.startRun(ClassTestType.normal);
+    } finally {
+      makerEndpoints.splice(makerEndpoints.indexOf(failingSecondCall), 1);
+    }
+    expect(calls).toBe(2);
+    expect(screen.popupShowing).toBe(false);
+    expect(controller.runQuestions.map((q) => [q.id, q.result])).toEqual([[syntheticId(0), 1]]);
+    expect((await database.getQuestionDao().findQuestions(1, 0)).length).toBe(1);
+  });
+});
+
+describe('a failed first page', () => {
+  test('leaves the run empty without a total, closes the popup and still counts the load', async () => {
+    const { controller, screen } = await subjectOneWorld();
+    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
+    controller.runKind = ClassTestType.normal;
+    await controller.loadQuestionSet(1, { showPopup: true });
+    expect(screen.popupShows).toBe(1);
+    expect(screen.popupShowing).toBe(false);
+    expect(controller.runQuestions).toEqual([]);
+    expect(controller.currentLoadCount()).toBe(1);
+  });
+
+  test.each([ClassTestType.normal, ClassTestType.test])('run kind %i stays empty with an empty total', async (kind) => {
+    const { controller } = await subjectOneWorld();
+    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
+    await controller.startRun(kind);
+    expect(controller.runQuestions).toEqual([]);
+    expect(controller.questionTotal).toBeNull();
+  });
+});
+
+describe('runs built from the store', () => {
+  const today = format(new Date(), 'yyyy-MM-dd');
+  const yesterday = format(subDays(new Date(), 1), 'yyyy-MM-dd');
+
+  async function seededWorld(): Promise<ExamWorld> {
+    const world = await subjectOneWorld();
+    await seedQuestions(world.database, [
+      storedQuestion(1, 1, 0, { myanswer: '错', result: 2 }),
+      storedQuestion(2, 1, 0, { myanswer: '对', result: 1, collect: 1, collectTime: today }),
+      storedQuestion(3, 1, 0, { collect: 1, collectTime: yesterday }),
+      storedQuestion(4, 1, 0, { myanswer: '错', result: 2, collect: 0, collectTime: today }),
+      storedQuestion(5, 4, 0, { myanswer: '错', result: 2, collect: 1, collectTime: today }),
+      storedQuestion(6, 1, 1, { myanswer: '错', result: 2, collect: 1, collectTime: today }),
+    ]);
+    return world;
+  }
+
+  test.each([
+    { kind: ClassTestType.wrong, ids: [1, 4] },
+    { kind: ClassTestType.wrongAll, ids: [1, 4, 5] },
+    { kind: ClassTestType.collect, ids: [2, 3] },
+    { kind: ClassTestType.todayCollect, ids: [2, 5] },
+  ])('run kind $kind holds questions $ids, unanswered in memory only', async ({ kind, ids }) => {
+    const { controller, database } = await seededWorld();
+    await controller.startRun(kind, { forceReload: true });
+    expect(controller.runQuestions.map((q) => q.id).sort()).toEqual(ids);
+    expect(controller.runQuestions.every((q) => q.myanswer === null && q.result === null)).toBe(true);
+    expect(controller).toMatchObject({ questionTotal: null, rightCount: 0, wrongCount: 0, currentIndex: 1 });
+    expect((await storedById(database, 1, 0)).get(1)).toMatchObject({ myanswer: '错', result: 2 });
+    expect(server.context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
+  });
+
+  test('the wrong book of a subject without wrong answers is empty', async () => {
+    const { controller } = await subjectOneWorld();
+    await controller.startRun(ClassTestType.wrong, { forceReload: true });
+    expect(controller.runQuestions).toEqual([]);
+  });
+
+  test('the exam review holds the exam’s wrong answers in the order they were given', async () => {
+    const { controller } = await seededWorld();
+    const [a, b] = [storedQuestion(3, 1, 0, { result: 2 }), storedQuestion(1, 1, 0, { result: 2 })];
+    controller.examWrongQuestions = [a, b];
+    await controller.startRun(ClassTestType.testWrong);
+    expect(controller.runQuestions).toEqual([a, b]);
+    expect(a.result).toBeNull();
+  });
+});
+
+describe('the mock exam', () => {
+  test.each([
+    { subject: ClassStatus.one, group: ClassType.classTypeC1C2C3, size: 100, points: 1, status: 1, type: 0 },
+    { subject: ClassStatus.four, group: ClassType.classTypeDEF, size: 50, points: 2, status: 4, type: 3 },
+  ])('subject $subject: $size distinct unanswered questions at $points points', async ({ subject, group, size, points, status, type }) => {
+    syntheticBank(300);
+    const { controller, database } = await newExamWorld(subjectProgress(subject, group));
+    await controller.startRun(ClassTestType.normal);
+    const answered = controller.runQuestions.slice(0, 200);
+    for (const q of answered) await database.getQuestionDao().updateQuestion({ ...q, myanswer: '对', result: 1 });
+    await controller.startRun(ClassTestType.test, { forceReload: true });
+    expect(controller.runQuestions).toHaveLength(size);
+    expect(new Set(controller.runQuestions.map((q) => q.id)).size).toBe(size);
+    expect(controller.runQuestions.every((q) => q.result === null && q.myanswer === null && q.status === status && q.type === type)).toBe(true);
+    expect(controller).toMatchObject({ questionTotal: size, pointsPerQuestion: points, currentIndex: 1 });
+    expect([...(await storedById(database, status, type)).values()].filter((q) => q.result === 1)).toHaveLength(200);
+  });
+
+  test('starting the exam again keeps the drawn questions and their answers', async () => {
+    syntheticBank(150);
+    const { controller } = await subjectOneWorld();
+    await controller.startRun(ClassTestType.test, { forceReload: true });
+    const drawn = controller.runQuestions;
+    drawn[0].result = 2;
+    await controller.startRun(ClassTestType.test);
+    expect(controller.runQuestions).toBe(drawn);
+    expect(drawn[0].result).toBe(2);
+  });
+
+  test('a bank smaller than the exam gives an exam of every stored question', async () => {
+    syntheticBank(30);
+    const { controller } = await subjectOneWorld();
+    await controller.startRun(ClassTestType.test, { forceReload: true });
+    expect(controller.runQuestions).toHaveLength(30);
+    expect(controller.questionTotal).toBe(30);
+  });
+});
+
+describe('overlapping loads', () => {
+  test('a load that ends after a newer one writes nothing of the run, yet counts and closes its popup', async () => {
+    syntheticBank(250);
+    const { controller, database, screen } = await subjectOneWorld();
+    await seedQuestions(database, [storedQuestion(1, 1, 0, { result: 2 }), storedQuestion(2, 1, 0, { result: 2 })]);
+    const slow = controller.startRun(ClassTestType.normal);
+    const quick = controller.startRun(ClassTestType.wrong, { forceReload: true });
+    await quick;
+    expect(controller.runQuestions.map((q) => q.id)).toEqual([1, 2]);
+    await slow;
+    expect(controller.runKind).toBe(ClassTestType.wrong);
+    expect(controller.runQuestions.map((q) => q.id)).toEqual([1, 2]);
+    expect(controller).toMatchObject({ questionTotal: null, chapters: [], rightCount: 0, wrongCount: 0, currentIndex: 1 });
+    expect(controller.currentLoadCount()).toBe(2);
+    expect(screen.popupShowing).toBe(false);
+    // The older load's download is still stored: the bank is data, not the run.
+    expect((await database.getQuestionDao().findQuestions(1, 0)).length).toBe(250);
+  });
+
+  test('a subject switch followed at once by an exam set-up leaves the exam', async () => {
+    syntheticBank(120);
+    const { controller } = await newExamWorld(subjectProgress(ClassStatus.none));
+    const switching = controller.setSubject(ClassStatus.one);
+    const exam = controller.startRun(ClassTestType.test, { forceReload: true });
+    await Promise.all([switching, exam]);
+    expect(controller.runKind).toBe(ClassTestType.test);
+    expect(controller.runQuestions).toHaveLength(100);
+    expect(controller.pointsPerQuestion).toBe(1);
+  });
+
+  test('two downloads at once share one waiting popup until both have ended', async () => {
+    syntheticBank(250);
+    const { controller, screen } = await subjectOneWorld();
+    const first = controller.startRun(ClassTestType.normal);
+    const second = controller.startRun(ClassTestType.random, { forceReload: true });
+    await first;
+    await second;
+    expect(screen.popupShows).toBe(1);
+    expect(waitPopupShowing()).toBe(false);
+    expect(controller.runKind).toBe(ClassTestType.random);
+    expect(controller.runQuestions).toHaveLength(250);
+  });
+});

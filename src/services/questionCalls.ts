@@ -1,0 +1,59 @@
+import { sharedApiClient } from '../utils/net/apiClient';
+import { isTransportFailure } from '../utils/net/apiException';
+import type { ApiReply } from '../utils/net/apiInterceptor';
+import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
+import { logDebug, messageOf } from './log/debugLog';
+import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';
+import { readPagedEnvelope } from './records/pagedEnvelope';
+import { questionFromJson, type QuestionRecord } from './records/questionRecord';
+import { asMap } from './records/valueReaders';
+
+export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
+export const CHAPTER_LIST_PATH = '/examination/driver/chapter/list';
+// A whole bank is megabytes of text: the log keeps its beginning.
+const LOGGED_BODY_LIMIT = 2000;
+
+export interface QuestionPage {
+  total: number;
+  /** Null when the page's list is empty or absent. */
+  questions: QuestionRecord[] | null;
+}
+
+async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
+  const client = sharedApiClient();
+  const body = await buildEncryptedBody(params);
+  try {
+    const reply = await client.post<ApiReply>(path, body);
+    logDebug(JSON.stringify(reply.data).slice(0, LOGGED_BODY_LIMIT));
+    return { data: reply.data.data };
+  } catch (error) {
+    if (!isTransportFailure(error)) throw error;
+    logDebug(`${failureLabel}=====>${messageOf(error)}`);
+    return null;
+  }
+}
+
+/** One page of a subject's question list; null when the request failed or the reply had no data. */
+export async function fetchQuestionPage(
+  subject: number,
+  examinationType: string,
+  pageNum: number,
+  pageSize: number,
+): Promise<QuestionPage | null> {
+  const params = { examinationType, examinationSubject: subject, pageSize, pageNum };
+  const reply = await postForData(QUESTION_LIST_PATH, params, '获取考题列表失败');
+  if (!reply || reply.data === null || reply.data === undefined) return null;
+  const page = readPagedEnvelope(reply.data, questionFromJson);
+  if (page.total === null) throw new TypeError('"total" should be an integer, not absent');
+  return { total: page.total, questions: page.data };
+}
+
+/** The chapters of a subject's bank; null when the request failed or the list is empty. */
+export async function fetchChapterList(subject: number, examinationType: string): Promise<ChapterRecord[] | null> {
+  const reply = await postForData(CHAPTER_LIST_PATH, { chapterSubject: subject, examinationType }, '获取章节列表失败');
+  const data = reply?.data;
+  if (data === null || data === undefined) return null;
+  if (!Array.isArray(data)) throw new TypeError('the chapter list is not a list');
+  if (data.length === 0) return null;
+  return data.map((item) => chapterFromJson(asMap(item, 'a chapter')));
+}
