@@ -1,9 +1,11 @@
 import { adServiceEndpoints } from './adService/adServiceEndpoints';
 import type { MakerEndpoint, RawEndpoint } from './core/endpoint';
 import { questionEndpoints } from './maker/questions';
+import { accountEndpoints } from './maker/account';
+import { configurationEndpoints } from './maker/configuration';
 
 /** Every maker-API endpoint of the stand-in; each area adds its list here. */
-export const makerEndpoints: MakerEndpoint[] = [...questionEndpoints];
+export const makerEndpoints: MakerEndpoint[] = [...questionEndpoints, ...accountEndpoints, ...configurationEndpoints];
 
 /** Endpoints of the ad and configuration service and of the WeChat API. */
 export const rawEndpoints: RawEndpoint[] = [...adServiceEndpoints];

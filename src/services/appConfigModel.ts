@@ -1,0 +1,34 @@
+import { fetchRemoteConfig, type RemoteConfigRecord } from '../ads/adServiceClient';
+import type { CityRecord } from './cityRecord';
+import { fetchCities, fetchPackageStatus } from './configCalls';
+import { ChangeNotifier } from './state/changeNotifier';
+
+/** What the app learns from its services at run time; nothing of it is persisted. */
+export class AppConfigModel extends ChangeNotifier {
+  packageInReview = false;
+  cityList: CityRecord[] | null = null;
+  chosenCity: CityRecord | null = null;
+  remoteConfig: RemoteConfigRecord | null = null;
+
+  async loadPackageStatus(): Promise<void> {
+    this.packageInReview = (await fetchPackageStatus()) ?? false;
+    this.notifyListeners();
+  }
+
+  /** Completes with the list it stored, so the city chooser can open right after the first load. */
+  async loadCities(): Promise<CityRecord[] | null> {
+    const cities = await fetchCities();
+    this.cityList = cities;
+    if (cities && cities.length > 0 && !this.chosenCity) this.chosenCity = cities[0];
+    this.notifyListeners();
+    return cities;
+  }
+
+  /** A failed fetch stores none, clearing an earlier record. */
+  async loadRemoteConfig(): Promise<void> {
+    this.remoteConfig = await fetchRemoteConfig();
+    this.notifyListeners();
+  }
+
+  async refreshNoop(): Promise<void> {}
+}

@@ -1,0 +1,41 @@
+import { sharedApiClient } from '../utils/net/apiClient';
+import { isTransportFailure } from '../utils/net/apiException';
+import type { ApiReply } from '../utils/net/apiInterceptor';
+import { buildEncryptedBody } from '../utils/net/requestBody';
+import { cityFromJson, type CityRecord } from './cityRecord';
+import { logDebug, messageOf } from './log/debugLog';
+
+export const CITY_LIST_PATH = '/commonresource/car/getCity';
+export const PACKAGE_STATUS_PATH = '/commonconfig/common/packageStatus';
+
+async function postForData(path: string, failureLabel: string): Promise<{ data: unknown } | null> {
+  const client = sharedApiClient();
+  const body = await buildEncryptedBody();
+  try {
+    const reply = await client.post<ApiReply>(path, body);
+    logDebug(JSON.stringify(reply.data));
+    return { data: reply.data.data };
+  } catch (error) {
+    if (!isTransportFailure(error)) throw error;
+    logDebug(`${failureLabel}=====>${messageOf(error)}`);
+    return null;
+  }
+}
+
+/** The region tree; null when the reply has no list or the request failed. */
+export async function fetchCities(): Promise<CityRecord[] | null> {
+  const reply = await postForData(CITY_LIST_PATH, '查询城市失败');
+  const data = reply?.data;
+  if (data === null || data === undefined || data === '') return null;
+  if (!Array.isArray(data)) throw new TypeError('the city list is not a list');
+  return data.length === 0 ? null : data.map(cityFromJson);
+}
+
+/** True while the package is under store review; null when the request failed. */
+export async function fetchPackageStatus(): Promise<boolean | null> {
+  const reply = await postForData(PACKAGE_STATUS_PATH, '获取应用包是否处于审核失败');
+  const data = reply?.data;
+  if (data === null || data === undefined) return null;
+  if (typeof data !== 'boolean') throw new TypeError('the package status is not a truth value');
+  return data;
+}

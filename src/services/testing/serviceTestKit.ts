@@ -1,0 +1,56 @@
+import { settings } from '../../app/settings';
+import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
+import { AppConfigModel } from '../appConfigModel';
+import { getAppState, resetAppStateForTests, type AppState } from '../appState';
+import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/localDatabase';
+import { ALL_MIGRATIONS } from '../db/migrations';
+import { clearLogLines } from '../log/debugLog';
+import { SessionState } from '../sessionState';
+import { lookupModel, registerModel, resetModelRegistry } from '../state/modelRegistry';
+import { setToastPresenter } from '../ui/toastService';
+
+/** The stand-in on loopback, with the app's API client pointed at it. */
+export async function startServicesServer(): Promise<StandInServer> {
+  const server = await startStandInServer();
+  settings.apiBaseAddress = server.apiBase;
+  settings.adServiceBaseAddress = server.adServiceBase;
+  return server;
+}
+
+/** A fresh file at the current schema, in memory, on the real engine. */
+export function memoryDatabase(): Promise<LocalDatabase> {
+  return newLocalDatabaseBuilder().appendMigrations(ALL_MIGRATIONS).buildLocalDatabase();
+}
+
+export interface FreshApp {
+  appState: AppState;
+  session: SessionState;
+  config: AppConfigModel;
+  toasts: string[];
+}
+
+/** A new app state, session and configuration model over the given database: one launch of the app. */
+export function freshApp(database: LocalDatabase | null): FreshApp {
+  resetAppStateForTests();
+  resetModelRegistry();
+  clearLogLines();
+  registerModel(SessionState, () => new SessionState());
+  registerModel(AppConfigModel, () => new AppConfigModel());
+  const appState = getAppState();
+  if (database) appState.openDatabase = async () => database;
+  appState.database = database;
+  const toasts: string[] = [];
+  setToastPresenter((text) => toasts.push(text));
+  return { appState, session: lookupModel(SessionState), config: lookupModel(AppConfigModel), toasts };
+}
+
+export async function tableRows(database: LocalDatabase, table: 'UserInfo' | 'LocalInfo' | 'SignIn'): Promise<unknown[]> {
+  return database.connection.query(`SELECT * FROM ${table} ORDER BY rowid`);
+}
+
+/** Makes every write to the table fail, as a full disk would, so rollbacks can be seen. */
+export async function failWritesTo(database: LocalDatabase, table: 'UserInfo' | 'SignIn', action: 'INSERT' | 'UPDATE'): Promise<void> {
+  await database.connection.execute(
+    `CREATE TRIGGER fail_${table}_${action} BEFORE ${action} ON ${table} BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+  );
+}
