@@ -13,6 +13,7 @@ import { appNavigator } from './navigator/appNavigator';
 import { navigatorKey } from './navigator/navigatorKey';
 import { addShellTestHooks } from './shellTestHooks';
 import { AppRoot } from './AppRoot';
+import { installAnswerScreen } from '../ui/test/answerScreenSetup';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -20,6 +21,7 @@ export function main(): void {
   installTestHooks();
   navigatorKey.currentState = appNavigator;
   addShellTestHooks(appNavigator);
+  installAnswerScreen();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot />);

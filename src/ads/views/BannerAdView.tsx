@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { AdManager } from '../adManager';
+import type { AdPosition } from '../adRecords';
+import { u } from '../../ui/common/designUnits';
+import { EVENT_CLICKED, EVENT_SHOWN, adViewCreationParams } from './adViewChannel';
+import { NativeAdView } from './NativeAdView';
+import './bannerAdView.css';
+
+/** Logical pixels, not design units. */
+const BANNER_HEIGHT_PX = 90;
+const CLOSE_STRIP_PX = 45;
+const OPEN = 1;
+const DESIGN_WIDTH = 720;
+
+function report(slot: AdPosition, event: string): void {
+  void AdManager.reportAdEvent(slot.aid, event);
+}
+
+/** One native banner; the slot is the ad manager's at the moment the view is first placed. */
+export function BannerAdView() {
+  const [slot, setSlot] = useState<AdPosition | null>(() => AdManager.slots.banner);
+  const [closed, setClosed] = useState(false);
+  if (!slot || closed || slot.is_open !== OPEN) return null;
+  const close = () => {
+    setSlot(null);
+    setClosed(true);
+  };
+  return <ShowingBanner slot={slot} onClose={close} />;
+}
+
+function ShowingBanner({ slot, onClose }: { slot: AdPosition; onClose: () => void }) {
+  // Every build that shows the banner counts as a showing.
+  useEffect(() => report(slot, EVENT_SHOWN));
+  return (
+    <div className="banner-ad" data-testid="banner-ad" style={{ width: u(DESIGN_WIDTH), height: BANNER_HEIGHT_PX }}>
+      <NativeAdView
+        params={adViewCreationParams('bannerAd', slot)}
+        reactions={{ onClicked: () => report(slot, EVENT_CLICKED) }}
+        passThroughRight={CLOSE_STRIP_PX}
+      />
+      <div className="banner-ad-close" data-testid="banner-ad-close" style={{ width: CLOSE_STRIP_PX }} onClick={onClose} />
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { images } from '../../assets/images';
+import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { fu, u } from './designUnits';
+import './titleBar.css';
+
+const BAR_HEIGHT = 100;
+const TITLE_SIDE_CLEARANCE = 100;
+const TITLE_FONT_SIZE = 36;
+const BACK_ICON_SIZE = 42;
+const BACK_ICON_SPACE = 30;
+const DEFAULT_BACKGROUND = '#FFFFFF';
+const DEFAULT_FOREGROUND = '#333333';
+
+interface TitleBarProps {
+  title?: string | null;
+  onBack?: (() => void) | null;
+  background?: string | null;
+  foreground?: string | null;
+  /** Laid over the bar's right end, such as a page's settings button. */
+  trailing?: ReactNode;
+}
+
+/** A page's top bar: a centred one-line title and a back control that closes the page unless told otherwise. */
+export function TitleBar({ title, onBack, background, foreground, trailing }: TitleBarProps) {
+  const goBack = onBack ?? (() => currentNavigator().pop());
+  return (
+    <div className="title-bar" style={{ height: u(BAR_HEIGHT), background: background ?? DEFAULT_BACKGROUND }}>
+      <div
+        className="title-bar-title"
+        style={{
+          padding: `0 ${u(TITLE_SIDE_CLEARANCE)}`,
+          fontSize: fu(TITLE_FONT_SIZE),
+          color: foreground ?? DEFAULT_FOREGROUND,
+        }}
+      >
+        {title ?? ''}
+      </div>
+      <button
+        type="button"
+        className="title-bar-back"
+        aria-label="返回"
+        data-testid="title-bar-back"
+        style={{ padding: `0 ${u(BACK_ICON_SPACE)}` }}
+        onClick={goBack}
+      >
+        <BackIcon tint={foreground ?? null} />
+      </button>
+      {trailing}
+    </div>
+  );
+}
+
+/** Kept for call sites that build the bar as a value. */
+export function buildTitleBar(
+  title?: string | null,
+  onBack?: (() => void) | null,
+  background?: string | null,
+  foreground?: string | null,
+) {
+  return <TitleBar title={title} onBack={onBack} background={background} foreground={foreground} />;
+}
+
+function BackIcon({ tint }: { tint: string | null }) {
+  const size: CSSProperties = { width: u(BACK_ICON_SIZE), height: u(BACK_ICON_SIZE) };
+  if (!tint) return <img className="title-bar-back-icon" src={images.icon_back} alt="" style={size} />;
+  // A given foreground colour tints the icon: the picture becomes a mask over that colour.
+  const mask = `url("${images.icon_back}") center / 100% 100% no-repeat`;
+  return <span className="title-bar-back-icon" style={{ ...size, background: tint, mask, WebkitMask: mask }} />;
+}

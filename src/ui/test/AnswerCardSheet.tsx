@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { ExamController } from '../../exam/ExamController';
+import { ClassTestType, RESULT_RIGHT, RESULT_WRONG } from '../../exam/examTypes';
+import { runDetached } from '../../services/log/debugLog';
+import { ChangeNotifier } from '../../services/state/changeNotifier';
+import { lookupModel } from '../../services/state/modelRegistry';
+import { fu, u } from '../common/designUnits';
+import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
+import { useSelector } from '../common/useModel';
+import { AnswerCountsBar } from './AnswerCountsBar';
+import { firstSheetOffset } from './answerPageModel';
+import './answerCardSheet.css';
+
+const JUMP_FAILED = '跳转题目失败';
+const SHEET_HEIGHT = 928;
+const SHEET_RADIUS = 40;
+const SIDE_MARGIN = 28;
+const COLUMNS = 6;
+const ROW_SPACING = 30;
+const COLUMN_SPACING = 15;
+const GRID_TOP_GAP = 30;
+const CHAPTER_TOP_GAP = 60;
+const RESTORE_DELAY_MS = 100;
+const DESIGN_WIDTH = 720;
+
+/** The page's memory of the sheet: it reopens where it was left. */
+export class AnswerCardViewState extends ChangeNotifier {
+  scrollOffset: number | null = null;
+  /** Kept for the chapter views; nothing fills it yet. */
+  savedChapters = new Map<unknown, unknown>();
+}
+
+interface SheetChapter {
+  chapterName: string | null;
+  totalCount: number | null;
+}
+
+interface SheetQuestion {
+  result: number | null;
+}
+
+type SheetItem =
+  | { kind: 'heading'; chapter: SheetChapter; index: number }
+  | { kind: 'row'; numbers: number[] };
+
+export function openAnswerCardSheet(viewState: AnswerCardViewState, onFavourite: () => void): PopupHandle {
+  return showPopup((handle) => <AnswerCardPanel viewState={viewState} handle={handle} onFavourite={onFavourite} />, {
+    placement: 'sheet',
+    dismissible: true,
+    testId: 'answer-card-sheet',
+  });
+}
+
+function rowsOf(numbers: number[]): SheetItem[] {
+  const rows: SheetItem[] = [];
+  for (let i = 0; i < numbers.length; i += COLUMNS) rows.push({ kind: 'row', numbers: numbers.slice(i, i + COLUMNS) });
+  return rows;
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+}
+
+/** Chapter headings, each followed by its rows while it is open; numbers count through the whole run. */
+function chapterItems(chapters: readonly SheetChapter[], questionCount: number, open: ReadonlySet<number>): SheetItem[] {
+  const items: SheetItem[] = [];
+  let start = 0;
+  chapters.forEach((chapter, index) => {
+    const size = chapter.totalCount ?? 0;
+    items.push({ kind: 'heading', chapter, index });
+    // A chapter list that adds up to more than the run shows only the questions that exist.
+    if (open.has(index)) items.push(...rowsOf(range(start + 1, Math.min(start + size, questionCount) + 1)));
+    start += size;
+  });
+  return items;
+}
+
+interface AnswerCardPanelProps {
+  viewState: AnswerCardViewState;
+  handle: PopupHandle;
+  onFavourite: () => void;
+}
+
+function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProps) {
+  const controller = lookupModel(ExamController);
+  const loadCount = useSelector(controller, (c) => c.currentLoadCount());
+  const [openChapters, setOpenChapters] = useState<ReadonlySet<number>>(new Set());
+  const list = useRef<VirtuosoHandle>(null);
+  const chapterRun = controller.runKind === ClassTestType.chapter;
+  const questions = controller.runQuestions;
+
+  const items = useMemo(
+    () => (chapterRun ? chapterItems(controller.chapters, questions.length, openChapters) : rowsOf(range(1, questions.length + 1))),
+    // loadCount stands for a new question list of the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [chapterRun, loadCount, openChapters, questions],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const unitPx = window.innerWidth / DESIGN_WIDTH;
+      const top = viewState.scrollOffset ?? firstSheetOffset(window.innerWidth, unitPx, controller.currentIndex);
+      list.current?.scrollTo({ top });
+    }, RESTORE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [viewState, controller]);
+
+  const scroller = useRef<HTMLElement | null>(null);
+  const keepOffset = useCallback(
+    (element: HTMLElement | Window | null) => {
+      if (!(element instanceof HTMLElement) || scroller.current === element) return;
+      scroller.current = element;
+      element.addEventListener('scroll', () => {
+        viewState.scrollOffset = element.scrollTop;
+        viewState.notifyListeners();
+      });
+    },
+    [viewState],
+  );
+
+  const jumpTo = (number: number) => {
+    void handle.close();
+    controller.autoAdvancing = true;
+    runDetached(JUMP_FAILED, controller.goToQuestion(number));
+  };
+
+  const toggleChapter = (index: number) => {
+    const next = new Set(openChapters);
+    if (next.has(index)) next.delete(index);
+    else next.add(index);
+    setOpenChapters(next);
+  };
+
+  return (
+    <div
+      className="answer-card-sheet"
+      style={{ height: u(SHEET_HEIGHT), borderRadius: `${u(SHEET_RADIUS)} ${u(SHEET_RADIUS)} 0 0` }}
+    >
+      <AnswerCountsBar testId="sheet-bar" onFavourite={onFavourite} onElsewhere={() => void handle.close()} />
+      <div className="answer-card-divider" />
+      <div className="answer-card-area" style={{ margin: `0 ${u(SIDE_MARGIN)}` }}>
+        <Virtuoso
+          ref={list}
+          data={items}
+          scrollerRef={keepOffset}
+          components={{ Header: () => <div style={{ height: u(chapterRun ? CHAPTER_TOP_GAP : GRID_TOP_GAP) }} /> }}
+          itemContent={(_, item) =>
+            item.kind === 'heading' ? (
+              <ChapterHeading name={item.chapter.chapterName ?? ''} onTap={() => toggleChapter(item.index)} />
+            ) : (
+              <NumberRow numbers={item.numbers} questions={questions} onTap={jumpTo} />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+function ChapterHeading({ name, onTap }: { name: string; onTap: () => void }) {
+  return (
+    <div className="answer-card-chapter" role="button" style={{ fontSize: fu(30), padding: `${u(20)} 0` }} onClick={onTap}>
+      {name}
+    </div>
+  );
+}
+
+function resultColour(result: number | null | undefined): string {
+  if (result === RESULT_RIGHT) return '#218706';
+  if (result === RESULT_WRONG) return '#E02020';
+  return '#999999';
+}
+
+interface NumberRowProps {
+  numbers: number[];
+  questions: readonly SheetQuestion[];
+  onTap: (number: number) => void;
+}
+
+function NumberRow({ numbers, questions, onTap }: NumberRowProps) {
+  return (
+    <div className="answer-card-row" style={{ gap: u(COLUMN_SPACING), paddingBottom: u(ROW_SPACING) }}>
+      {numbers.map((number) => {
+        const colour = resultColour(questions[number - 1]?.result);
+        return (
+          <button
+            type="button"
+            key={number}
+            className="answer-card-cell"
+            data-testid={`card-cell-${number}`}
+            style={{ color: colour, fontSize: fu(28) }}
+            onClick={() => onTap(number)}
+          >
+            <span className="answer-card-circle" style={{ borderColor: colour }}>
+              {number}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { images } from '../../assets/images';
+import { useBackGuard } from '../../app/navigator/routeEntryContext';
+import { BannerAdView } from '../../ads/views/BannerAdView';
+import { ExamController } from '../../exam/ExamController';
+import { ClassTestType, QuestionStatus } from '../../exam/examTypes';
+import { getAppState } from '../../services/appState';
+import { runDetached } from '../../services/log/debugLog';
+import { SessionState } from '../../services/sessionState';
+import { ValuePair, valuePairsEqual } from '../../services/state/changeNotifier';
+import { setHandInDialogOpener } from '../../services/ui/popupService';
+import { fu, u } from '../common/designUnits';
+import { Page } from '../common/Page';
+import { popupLayerTakesBack } from '../common/popupLayer/PopupLayer';
+import { TitleBar } from '../common/TitleBar';
+import { useModel, useSelector } from '../common/useModel';
+import { AnswerCardViewState, openAnswerCardSheet } from './AnswerCardSheet';
+import { AnswerCountsBar } from './AnswerCountsBar';
+import { showHandInDialog, showProgressDialog, showSettingsDialog } from './answerPageDialogs';
+import { answerPageTitle, countdownText } from './answerPageModel';
+import { QuestionPager, type QuestionPagerHandle } from './answerPager/QuestionPager';
+import { CardStateStore } from './cardStateStore';
+import { QuestionCard } from './QuestionCard';
+import { toggleFavourite } from './toggleFavourite';
+import './answerPage.css';
+
+const GO_TO_FAILED = '切换题目失败';
+const SHEET_FAILED = '打开答题卡失败';
+const RETRY_FAILED = '重新加载题目失败';
+const FOLLOW_DELAY_MS = 100;
+const SHEET_DELAY_MS = 100;
+/** From this streak on the learner has earned pages without the banner. */
+const AD_FREE_STREAK = 3;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function favouriteTap(controller: ExamController): void {
+  const database = getAppState().database;
+  if (!database) return;
+  toggleFavourite(controller, database.getQuestionDao());
+}
+
+/** Opens the answer-card sheet over the page, 100 ms after the call. */
+export async function showProgressSheet(viewState: AnswerCardViewState, controller: ExamController): Promise<void> {
+  await delay(SHEET_DELAY_MS);
+  openAnswerCardSheet(viewState, () => favouriteTap(controller));
+}
+
+/** The screen a run is answered on, whatever its kind. */
+export function AnswerPage() {
+  const controller = useModel(ExamController);
+  const session = useModel(SessionState);
+  const [sheetState] = useState(() => new AnswerCardViewState());
+  const [cardStates] = useState(() => new CardStateStore());
+  const runKind = useSelector(controller, (c) => c.runKind);
+  const streak = useSelector(session, (s) => s.signInStreak ?? 0);
+  const exam = runKind === ClassTestType.test;
+
+  const openSheet = useCallback(() => runDetached(SHEET_FAILED, showProgressSheet(sheetState, controller)), [sheetState, controller]);
+
+  useEffect(() => {
+    if (controller.runKind === ClassTestType.chapter) openSheet();
+  }, [controller, openSheet]);
+
+  useEffect(() => {
+    setHandInDialogOpener(() => void showHandInDialog());
+    return () => setHandInDialogOpener(null);
+  }, []);
+
+  useBackGuard(() => {
+    if (popupLayerTakesBack()) return false;
+    if (controller.runKind !== ClassTestType.test) return true;
+    showProgressDialog();
+    return false;
+  });
+
+  const settingsButton = exam ? null : (
+    <button type="button" className="answer-settings" aria-label="设置" data-testid="settings-button" onClick={() => showSettingsDialog()}>
+      <img src={images.icon_shezhi} alt="" style={{ width: u(42), height: u(42), display: 'block' }} />
+    </button>
+  );
+
+  return (
+    <Page className="answer-page" data-testid="answer-page">
+      <div className="answer-page-body">
+        <TitleBar title={answerPageTitle(runKind)} onBack={exam ? () => void showProgressDialog() : null} trailing={settingsButton} />
+        {streak < AD_FREE_STREAK && <BannerAdView />}
+        {exam ? <CountdownRow /> : <ModeSwitch />}
+        <PagerArea cardStates={cardStates} />
+        {exam && <HandInButton />}
+        <div className="answer-divider" />
+        <AnswerCountsBar testId="bottom-bar" onFavourite={() => favouriteTap(controller)} onElsewhere={openSheet} />
+      </div>
+    </Page>
+  );
+}
+
+function ModeSwitch() {
+  const controller = useModel(ExamController);
+  const mode = useSelector(controller, (c) => c.questionMode);
+  const choose = (next: QuestionStatus) => {
+    controller.questionMode = next;
+    controller.notifyListeners();
+  };
+  const label = (value: QuestionStatus, text: string) => (
+    <button
+      type="button"
+      className={mode === value ? 'mode-label current' : 'mode-label'}
+      data-testid={value === QuestionStatus.test ? 'mode-test' : 'mode-study'}
+      aria-pressed={mode === value}
+      style={{ padding: `${u(12)} ${u(36)}`, borderRadius: u(30), fontSize: fu(28) }}
+      onClick={() => choose(value)}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className="mode-row" style={{ padding: `${u(16)} 0` }}>
+      <div className="mode-switch" style={{ borderRadius: u(30) }}>
+        {label(QuestionStatus.test, '答题模式')}
+        {label(QuestionStatus.study, '学习模式')}
+      </div>
+    </div>
+  );
+}
+
+function CountdownRow() {
+  const controller = useModel(ExamController);
+  const seconds = useSelector(controller, (c) => c.secondsLeft);
+  const paused = useSelector(controller, (c) => c.paused);
+  return (
+    <div className="countdown-row" style={{ height: u(80), fontSize: fu(28) }}>
+      <button type="button" className="countdown-pause" aria-label={paused ? '继续' : '暂停'} data-testid="pause-button" onClick={() => showProgressDialog()}>
+        <img src={paused ? images.icon_monikaoshi_kaishi : images.icon_monikaoshi_zanting} alt="" style={{ width: u(40), height: u(40), display: 'block' }} />
+      </button>
+      <span data-testid="countdown" style={{ marginLeft: u(16) }}>
+        {countdownText(seconds)}
+      </span>
+    </div>
+  );
+}
+
+function HandInButton() {
+  return (
+    <div className="hand-in-row" style={{ padding: `${u(16)} ${u(60)}` }}>
+      <button
+        type="button"
+        className="hand-in-button"
+        data-testid="hand-in-button"
+        style={{ height: u(80), borderRadius: u(40), fontSize: fu(32) }}
+        onClick={() => showHandInDialog()}
+      >
+        交卷
+      </button>
+    </div>
+  );
+}
+
+function PagerArea({ cardStates }: { cardStates: CardStateStore }) {
+  const controller = useModel(ExamController);
+  const pager = useRef<QuestionPagerHandle>(null);
+  const follow = useSelector(controller, (c) => new ValuePair(c.currentLoadCount(), c.autoAdvancing), valuePairsEqual);
+  const count = controller.runQuestions.length;
+
+  useEffect(() => {
+    if (!follow.second) return;
+    // Cleared without a notification: the pager follows once per move of the controller.
+    controller.autoAdvancing = false;
+    const timer = setTimeout(() => pager.current?.jumpTo(controller.currentIndex - 1), FOLLOW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [follow, controller]);
+
+  const renderPage = useCallback((index: number) => <QuestionCard index={index} cardStates={cardStates} />, [cardStates]);
+  const onPageChanged = useCallback(
+    (index: number) => runDetached(GO_TO_FAILED, controller.goToQuestion(index + 1)),
+    [controller],
+  );
+
+  if (count === 0) return <EmptyRun />;
+  return (
+    <QuestionPager
+      ref={pager}
+      count={count}
+      initialIndex={(controller.currentIndex || 1) - 1}
+      renderPage={renderPage}
+      onPageChanged={onPageChanged}
+    />
+  );
+}
+
+/** A set-up whose download failed leaves an empty run: say so and offer the set-up again. */
+function EmptyRun() {
+  const controller = useModel(ExamController);
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    const kind = controller.runKind;
+    if (retrying || kind === null) return;
+    setRetrying(true);
+    const setUp = controller.startRun(kind, { forceReload: true }).finally(() => setRetrying(false));
+    runDetached(RETRY_FAILED, setUp);
+  };
+  return (
+    <div className="empty-run" data-testid="empty-run" style={{ fontSize: fu(30), gap: u(40) }}>
+      <img src={images.img_emptystate} alt="" style={{ width: u(300) }} />
+      <span>题目加载失败，请检查网络后重试</span>
+      <button
+        type="button"
+        className="empty-run-retry"
+        data-testid="empty-run-retry"
+        disabled={retrying}
+        style={{ height: u(80), padding: `0 ${u(60)}`, borderRadius: u(40), fontSize: fu(30) }}
+        onClick={retry}
+      >
+        {retrying ? '加载中...' : '重新加载'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { memo, useReducer, useRef } from 'react';
+import { images } from '../../assets/images';
+import { ExamController } from '../../exam/ExamController';
+import { runDetached } from '../../services/log/debugLog';
+import { fu, u } from '../common/designUnits';
+import { TipTitle } from '../common/TipTitle';
+import { useModel, useSelector } from '../common/useModel';
+import type { CardStateStore } from './cardStateStore';
+import {
+  answerLocked,
+  answerPanelShown,
+  isOptionChosen,
+  multipleAnswerText,
+  optionDisplayText,
+  questionKind,
+  questionParagraph,
+  toggleSelected,
+  type CardQuestion,
+  type CardState,
+} from './questionCardModel';
+import type { QuestionRecord } from '../../services/records/questionRecord';
+import './questionCard.css';
+
+const ANSWER_FAILED = '提交答案失败';
+const TEXT_FONT_SIZE = 30;
+const BADGE_WIDTH = 98;
+const BADGE_HEIGHT = 45;
+const BADGE_RADIUS = 29;
+const BADGE_FONT_SIZE = 27;
+const BADGE_TOP = 5;
+const PICTURE_WIDTH = 300;
+const OPTIONS_GAP = 20;
+const MARK_SIZE = 66;
+const CONFIRM_HEIGHT = 80;
+const CONFIRM_FONT_SIZE = 32;
+const ANSWER_FONT_SIZE = 33;
+const EXPLAIN_FONT_SIZE = 27;
+const PAGE_PADDING = 30;
+
+interface QuestionCardProps {
+  index: number;
+  cardStates: CardStateStore;
+}
+
+/** One question of the run. It never judges: it marks the chosen options and shows the right answer as text. */
+export const QuestionCard = memo(function QuestionCard({ index, cardStates }: QuestionCardProps) {
+  const controller = useModel(ExamController);
+  const loadCount = useSelector(controller, (c) => c.currentLoadCount());
+  const question = controller.runQuestions[index];
+  if (!question) return null;
+  return <CardContent key={loadCount} index={index} question={question} state={cardStates.stateOf(index)} />;
+});
+
+interface CardContentProps {
+  index: number;
+  question: QuestionRecord;
+  state: CardState;
+}
+
+function CardContent({ index, question, state }: CardContentProps) {
+  const controller = useModel(ExamController);
+  const myanswer = useSelector(controller, (c) => c.runQuestions[index]?.myanswer ?? null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A second tap on the same answer while its marking runs would mark it twice.
+  const answering = useRef<string | null>(null);
+  const kind = questionKind(question);
+
+  const chooseAnswer = (text: string) => {
+    if (answering.current === text) return;
+    state.chosenAnswer = text;
+    rebuild();
+    answering.current = text;
+    const marking = controller.answerQuestion(question, text).finally(() => {
+      if (answering.current === text) answering.current = null;
+    });
+    runDetached(ANSWER_FAILED, marking);
+  };
+
+  const onOptionTap = (letter: string, multipleRow: boolean) => {
+    // Read live: the tap may come before this card has seen its answer stored.
+    if (answerLocked(controller.runKind, question.myanswer)) return;
+    state.touched = true;
+    if (!multipleRow) {
+      chooseAnswer(letter);
+      return;
+    }
+    toggleSelected(state, letter);
+    rebuild();
+  };
+
+  const confirmMultipleAnswer = () => {
+    if (answerLocked(controller.runKind, question.myanswer)) return;
+    if (state.selectedOptions.size === 0) return;
+    chooseAnswer(multipleAnswerText(state));
+  };
+
+  return (
+    <div className="question-card" data-testid="question-card" data-index={index} style={{ padding: u(PAGE_PADDING) }}>
+      <QuestionParagraph badge={kind.badge} question={question.question} />
+      {question.pic ? <QuestionPicture address={question.pic} /> : null}
+      <div style={{ height: u(OPTIONS_GAP) }} />
+      {kind.rows.map((row) => (
+        <OptionRowView
+          key={row.letter}
+          letter={row.letter}
+          text={optionDisplayText(row.text)}
+          chosen={isOptionChosen(row.letter, kind.multipleRows, state, myanswer)}
+          onTap={() => onOptionTap(row.letter, kind.multipleRows)}
+        />
+      ))}
+      {kind.confirmButton && (
+        <button
+          type="button"
+          className="question-card-confirm"
+          style={{ height: u(CONFIRM_HEIGHT), fontSize: fu(CONFIRM_FONT_SIZE), borderRadius: u(CONFIRM_HEIGHT / 2) }}
+          onClick={confirmMultipleAnswer}
+        >
+          确定答案
+        </button>
+      )}
+      <AnswerPanel question={question} myanswer={myanswer} state={state} />
+    </div>
+  );
+}
+
+function QuestionParagraph({ badge, question }: { badge: string; question: string | null }) {
+  return (
+    <div className="question-card-paragraph" style={{ fontSize: fu(TEXT_FONT_SIZE) }}>
+      <span
+        className="question-card-badge"
+        aria-hidden="true"
+        style={{
+          top: u(BADGE_TOP),
+          width: u(BADGE_WIDTH),
+          height: u(BADGE_HEIGHT),
+          fontSize: fu(BADGE_FONT_SIZE),
+          borderRadius: `${u(BADGE_RADIUS)} ${u(BADGE_RADIUS)} 0 ${u(BADGE_RADIUS)}`,
+        }}
+      >
+        {badge}
+      </span>
+      <span data-testid="question-text">{questionParagraph(badge, question)}</span>
+    </div>
+  );
+}
+
+function QuestionPicture({ address }: { address: string }) {
+  return (
+    <img
+      className="question-card-picture"
+      src={address}
+      alt=""
+      style={{ width: u(PICTURE_WIDTH) }}
+      onError={(event) => {
+        event.currentTarget.style.visibility = 'hidden';
+      }}
+    />
+  );
+}
+
+interface OptionRowViewProps {
+  letter: string;
+  text: string;
+  chosen: boolean;
+  onTap: () => void;
+}
+
+function OptionRowView({ letter, text, chosen, onTap }: OptionRowViewProps) {
+  const mark = { width: u(MARK_SIZE), height: u(MARK_SIZE) };
+  return (
+    <div
+      className="question-card-option"
+      role="button"
+      data-testid={`option-${letter}`}
+      data-chosen={chosen}
+      style={{ fontSize: fu(TEXT_FONT_SIZE) }}
+      onClick={onTap}
+    >
+      {chosen ? (
+        <img className="question-card-mark" src={images.icon_suijilianxi_dati_zhengque} alt={letter} style={mark} />
+      ) : (
+        <span className="question-card-mark question-card-letter" style={mark}>
+          {letter}
+        </span>
+      )}
+      <span className="question-card-option-text">{text}</span>
+    </div>
+  );
+}
+
+function AnswerPanel({ question, myanswer, state }: { question: CardQuestion; myanswer: string | null; state: CardState }) {
+  const controller = useModel(ExamController);
+  const mode = useSelector(controller, (c) => c.questionMode);
+  if (!answerPanelShown(state, myanswer, mode, controller.runKind)) return <div className="question-card-panel-empty" />;
+  return (
+    <div className="question-card-panel" data-testid="answer-panel">
+      <div className="question-card-answer" style={{ fontSize: fu(ANSWER_FONT_SIZE) }}>
+        正确答案：{question.answer ?? ''}
+      </div>
+      <TipTitle text="试题解析" />
+      <div className="question-card-explain" style={{ fontSize: fu(EXPLAIN_FONT_SIZE) }}>
+        {question.explain ?? ''}
+      </div>
+    </div>
+  );
+}
