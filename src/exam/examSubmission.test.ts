@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import type { StandInServer } from '../../server/core/standInServer';
+import type { ExamController } from './ExamController';
+import { newExamWorld, quietDebugLog, settle, startBankServer, subjectProgress, wrongAnswerOf, type ExamWorld } from './examTestKit';
+import { ClassStatus, ClassTestType, ClassType } from './examTypes';
+
+const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
+const EXAM_START = new Date(2026, 4, 20, 9, 0, 0).getTime();
+let server: StandInServer;
+
+beforeAll(async () => {
+  quietDebugLog();
+  server = await startBankServer();
+  server.context.options.syntheticBank = 120;
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function examWorld(subject: ClassStatus, progress = {}): Promise<ExamWorld> {
+  const world = await newExamWorld({ ...subjectProgress(subject, ClassType.classTypeA2B2), ...progress });
+  await world.controller.startRun(ClassTestType.test, { forceReload: true });
+  vi.useFakeTimers({ toFake: [...FAKED], now: EXAM_START });
+  world.controller.startExamTimer();
+  return world;
+}
+
+function handIn(controller: ExamController, right: number, wrong: number): Promise<void> {
+  controller.rightCount = right;
+  controller.wrongCount = wrong;
+  return controller.submitExam({ saveRecord: true });
+}
+
+describe('the score of a handed-in exam', () => {
+  test.each([
+    { subject: ClassStatus.four, right: 46, score: 92, pass: 1 },
+    { subject: ClassStatus.four, right: 45, score: 90, pass: 1 },
+    { subject: ClassStatus.four, right: 44, score: 88, pass: 0 },
+    { subject: ClassStatus.one, right: 90, score: 90, pass: 1 },
+    { subject: ClassStatus.one, right: 89, score: 89, pass: 0 },
+  ])('subject $subject, $right right: score $score, passes counted $pass', async ({ subject, right, score, pass }) => {
+    const { controller, database, progress } = await examWorld(subject);
+    await vi.advanceTimersByTimeAsync(600_000);
+    await handIn(controller, right, 3);
+    const status = subject === ClassStatus.four ? 4 : 1;
+    expect(await database.getScoreDao().findScores(status, 1)).toEqual([
+      { id: 1, wrong: 3, right, startTime: EXAM_START, endTime: EXAM_START + 600_000, score, status, type: 1 },
+    ]);
+    const columns = subject === ClassStatus.four ? (['classFourTestNum', 'classFourTestNumPass', 'classFourHighScore'] as const) : (['classOneTestNum', 'classOneTestNumPass', 'classOneHighScore'] as const);
+    expect([progress[columns[0]], progress[columns[1]] ?? 0, progress[columns[2]]]).toEqual([1, pass, score]);
+    expect(await database.getUserDao().findLocalInfoByUid(-1)).toMatchObject({ [columns[0]]: 1 });
+  });
+
+  test.each([
+    { stored: 92, score: 92, high: 92 },
+    { stored: 92, score: 95, high: 95 },
+    { stored: 92, score: 60, high: 92 },
+  ])('a high score of $stored and a score of $score keep $high', async ({ stored, score, high }) => {
+    const { controller, progress } = await examWorld(ClassStatus.one, { classOneHighScore: stored, classOneTestNum: 4 });
+    await handIn(controller, score, 0);
+    expect(progress.classOneHighScore).toBe(high);
+  });
+
+  test('the first exam’s average is its score; each later score weighs one half', async () => {
+    const { controller, progress } = await examWorld(ClassStatus.four);
+    await handIn(controller, 40, 0);
+    expect([controller.subjectFourAverage, progress.classFourAverageScore]).toEqual([80, 80]);
+    controller.startExamTimer();
+    await handIn(controller, 50, 0);
+    expect(progress.classFourAverageScore).toBe(90);
+    controller.startExamTimer();
+    await handIn(controller, 35, 0);
+    expect(progress.classFourAverageScore).toBe(80);
+  });
+
+  test('the result page is pushed over the main page and the history reloaded, newest first', async () => {
+    const { controller, database, screen } = await examWorld(ClassStatus.one);
+    for (const endTime of [100, 300, 200]) {
+      await database.getScoreDao().insertScore({ id: null, wrong: 0, right: 0, startTime: 0, endTime, score: 0, status: 1, type: 1 });
+    }
+    await handIn(controller, 70, 5);
+    expect(screen.navigator.calls).toEqual([{ how: 'pushAndRemoveUntil', name: '/ui/test/TestResultPage', untilName: '/ui/MainPage' }]);
+    expect(controller.scoreHistory?.map((s) => s.endTime)).toEqual([EXAM_START, 300, 200, 100]);
+  });
+});
+
+describe('ending an exam', () => {
+  test('abandoning stores nothing, opens nothing and counts nothing', async () => {
+    const { controller, database, progress, screen } = await examWorld(ClassStatus.one);
+    await controller.submitExam();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await database.getScoreDao().findScores(1, 1)).toEqual([]);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(progress.classOneTestNum).toBeNull();
+    expect(controller).toMatchObject({ secondsLeft: 0, examTimer: null });
+  });
+
+  test('when the time is up the exam is handed in with the counts reached', async () => {
+    const { controller, database } = await examWorld(ClassStatus.one);
+    for (const right of [true, true, false, true, false]) {
+      const question = controller.runQuestions[controller.currentIndex - 1];
+      const done = controller.answerQuestion(question, right ? (question.answer ?? '') : wrongAnswerOf(question));
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+    }
+    await vi.advanceTimersByTimeAsync(2700 * 1000);
+    await settle();
+    expect(await database.getScoreDao().findScores(1, 1)).toMatchObject([{ right: 3, wrong: 2, score: 3 }]);
+    expect(controller).toMatchObject({ secondsLeft: 0, examTimer: null });
+  });
+
+  test('the last tick, the early failure and the hand-in dialog together hand the exam in once', async () => {
+    const { controller, database, screen } = await examWorld(ClassStatus.one);
+    controller.rightCount = 80;
+    controller.secondsLeft = 0;
+    await Promise.all([
+      controller.submitExam({ saveRecord: true }),
+      controller.submitExam({ saveRecord: true }),
+      vi.advanceTimersByTimeAsync(3000),
+    ]);
+    await settle();
+    expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);
+    expect(screen.navigator.calls).toHaveLength(1);
+    controller.startExamTimer();
+    await handIn(controller, 91, 0);
+    expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(2);
+  });
+
+  test('a failed score store opens nothing, counts nothing, and the exam can be handed in again', async () => {
+    const { controller, database, progress, screen } = await examWorld(ClassStatus.one);
+    await database.connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON Score BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await expect(handIn(controller, 90, 0)).rejects.toThrow('disk full');
+    expect(screen.navigator.calls).toEqual([]);
+    expect(progress.classOneTestNum).toBeNull();
+    await database.connection.execute('DROP TRIGGER refuse');
+    await handIn(controller, 90, 0);
+    expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);
+    expect(progress.classOneTestNum).toBe(1);
+  });
+});
