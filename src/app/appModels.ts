@@ -1,5 +1,8 @@
 import type { ChangeNotifier } from '../services/state/changeNotifier';
 import { registerModel, type ModelType } from '../services/state/modelRegistry';
+import { AppConfigModel } from '../services/appConfigModel';
+import { SessionState } from '../services/sessionState';
+import { ExamController } from '../exam/ExamController';
 
 interface AppModelRegistration {
   type: ModelType<ChangeNotifier>;
@@ -10,7 +13,11 @@ interface AppModelRegistration {
  * The app-wide models, each made by its creator on its first lookup, in this order:
  * SessionState, ExamController, AppConfigModel, PagedListModel.
  */
-const appModels: readonly AppModelRegistration[] = [];
+const appModels: readonly AppModelRegistration[] = [
+  { type: SessionState, create: () => new SessionState() },
+  { type: ExamController, create: () => new ExamController() },
+  { type: AppConfigModel, create: () => new AppConfigModel() },
+];
 
 export function registerAppModels(): void {
   for (const { type, create } of appModels) registerModel(type, create);

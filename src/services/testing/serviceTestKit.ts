@@ -45,7 +45,7 @@ export function freshApp(database: LocalDatabase | null): FreshApp {
 }
 
 export async function tableRows(database: LocalDatabase, table: 'UserInfo' | 'LocalInfo' | 'SignIn'): Promise<unknown[]> {
-  return database.connection.query(`SELECT * FROM ${table} ORDER BY rowid`);
+  return database.connection.query(`SELECT * FROM ${table}`);
 }
 
 /** Makes every write to the table fail, as a full disk would, so rollbacks can be seen. */

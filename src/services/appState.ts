@@ -1,0 +1,192 @@
+import { settings, testHooksEnabled } from '../app/settings';
+import { Analytics } from '../platform/analytics/analytics';
+import { fetchDistributionChannel, listenForOaid, requestOaid } from '../platform/androidBridge/androidBridgeCalls';
+import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/deviceInfo/deviceInfo';
+import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
+import { isAndroidForm, isIOS } from '../platform/platformForm';
+import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
+import { startQqHandler } from '../platform/qq/qqAuthHandler';
+import { addTestHookActions } from '../platform/testHooks/testHooks';
+import { startWeChatHandler } from '../platform/weChat/weChatAuthHandler';
+import { AppConfigModel } from './appConfigModel';
+import { openAppDatabase } from './db/appDatabase';
+import type { LocalDatabase } from './db/localDatabase';
+import { logDebug, runDetached } from './log/debugLog';
+import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
+import type { UserRecord } from './records/userRecord';
+import { SessionState } from './sessionState';
+import { lookupModel } from './state/modelRegistry';
+
+export const IOS_CHANNEL = 'App Store';
+export const GUEST_UID = -1;
+const OAID_PREFERENCE_KEY = 'oaid';
+const DESIGN_WIDTH = 720;
+
+/** Where the exam controller takes the stage and licence group from the progress record. */
+export type ProgressLoader = (localInfo: LocalInfoRecord) => void | Promise<void>;
+
+/** 26 random bits times 2^27 plus 27 random bits, over 2^53: a double in [0, 1). */
+export function nextRandomDouble(random: () => number = Math.random): number {
+  const high = Math.floor(random() * 2 ** 26);
+  const low = Math.floor(random() * 2 ** 27);
+  return (high * 2 ** 27 + low) / 2 ** 53;
+}
+
+/** A first progress record: every value empty until the screens fill it. */
+export function newLocalInfoRecord(): LocalInfoRecord {
+  return Object.fromEntries(LOCAL_INFO_COLUMNS.map((column) => [column, null])) as unknown as LocalInfoRecord;
+}
+
+/** A user record for the log: everything but the session token. */
+export function userLogText(user: UserRecord): string {
+  const { token: _token, ...shown } = user;
+  return JSON.stringify(shown);
+}
+
+/** The app-wide state that is not a change-notifier: identity, database, progress, preferences. */
+export class AppState {
+  user: UserRecord | null = null;
+  database: LocalDatabase | null = null;
+  screenWidth: number | null = null;
+  packageInfo: PackageInfo | null = null;
+  channel: string | null = null;
+  deviceId: string = String(nextRandomDouble());
+  localInfo: LocalInfoRecord | null = null;
+  preferences: PreferencesStore | null = null;
+  androidDeviceInfo: AndroidDeviceRecord | null = null;
+  oaid: string | null = null;
+  progressLoader: ProgressLoader | null = null;
+  /** The platform's database; Node tests give an in-memory one. */
+  openDatabase: () => Promise<LocalDatabase> = openAppDatabase;
+
+  private loading: Promise<AppState> | null = null;
+
+  /** The start-up load; a second call while it runs or after it succeeded gets the same load. */
+  loadAppState(): Promise<AppState> {
+    this.loading ??= this.runStartUpLoad().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async runStartUpLoad(): Promise<AppState> {
+    this.packageInfo = await getPackageInfo();
+    this.channel = isIOS() ? IOS_CHANNEL : await fetchDistributionChannel();
+    this.preferences = createPreferencesStore();
+    this.database = await this.openDatabase();
+    const storedUser = await this.readStoredUser(this.database);
+    await lookupModel(SessionState).saveLoginUser(storedUser, true);
+    this.localInfo = await this.progressOfCurrentUser(this.database, storedUser);
+    await this.progressLoader?.(this.localInfo);
+    this.startBackgroundSteps(this.localInfo);
+    this.screenWidth = currentScreenWidth();
+    return this;
+  }
+
+  private async readStoredUser(database: LocalDatabase): Promise<UserRecord | null> {
+    const users = await database.getUserDao().findAllUsers();
+    const stored = users[0] ?? null;
+    if (!stored) return null;
+    this.user = stored;
+    logDebug(userLogText(stored));
+    return stored;
+  }
+
+  /**
+   * The row of the current uid; else the row of the user stored before this start; else the
+   * first row; else a new record. Whichever it is, it is keyed to the current uid.
+   */
+  private async progressOfCurrentUser(database: LocalDatabase, storedUser: UserRecord | null): Promise<LocalInfoRecord> {
+    const uid = lookupModel(SessionState).user?.id ?? GUEST_UID;
+    const rows = await database.getUserDao().findAllLocalInfo();
+    const chosen =
+      rows.find((row) => row.uid === uid) ??
+      rows.find((row) => storedUser !== null && row.uid === storedUser.id) ??
+      rows[0] ??
+      newLocalInfoRecord();
+    chosen.uid = uid;
+    return chosen;
+  }
+
+  private startBackgroundSteps(localInfo: LocalInfoRecord): void {
+    runDetached('保存本地信息失败', this.saveLocalInfo(localInfo));
+    listenForOaid();
+    runDetached('启动应用服务失败', this.startAppServices({ consent: localInfo.readAggrement ?? false }));
+    const config = lookupModel(AppConfigModel);
+    runDetached('获取应用包是否处于审核失败', config.loadPackageStatus());
+    runDetached('查询城市失败', config.loadCities());
+  }
+
+  async saveLocalInfo(record: LocalInfoRecord | null): Promise<void> {
+    if (!record || !this.database) return;
+    this.localInfo = record;
+    const dao = this.database.getUserDao();
+    const stored = record.uid === null ? null : await dao.findLocalInfoByUid(record.uid);
+    logDebug(stored ? 'update' : 'insert');
+    if (stored) await dao.updateLocalInfo(record);
+    else await dao.insertLocalInfo(record);
+  }
+
+  /** Replaces the stored user in one transaction; the held user changes only once it committed. */
+  async insertUserRecord(user: UserRecord | null): Promise<void> {
+    if (!user || !this.database) return;
+    const previous = this.user;
+    await this.database.runInTransaction(async ({ users }) => {
+      if (previous) await users.deleteUser(previous);
+      const stored = user.id === null ? null : await users.findUserById(user.id);
+      logDebug(stored ? 'update' : 'insert');
+      if (stored) await users.updateUser(user);
+      else await users.insertUser(user);
+    });
+    this.user = user;
+  }
+
+  /** The stored OAID always; analytics, the OAID request, the device record and the login kits only with consent. */
+  async startAppServices({ consent = true }: { consent?: boolean } = {}): Promise<void> {
+    this.preferences ??= createPreferencesStore();
+    this.oaid = await this.preferences.get(OAID_PREFERENCE_KEY);
+    if (this.oaid) this.deviceId = this.oaid;
+    if (!consent) return;
+    const analyticsStart = { androidKey: settings.analyticsAppKey, iosKey: settings.analyticsAppKey, channel: this.channel };
+    runDetached('统计服务启动失败', Analytics.init(analyticsStart));
+    runDetached('获取OAID失败', requestOaid());
+    if (isAndroidForm() && !this.androidDeviceInfo) this.androidDeviceInfo = await readAndroidDeviceRecord();
+    runDetached('微信登录初始化失败', startWeChatHandler());
+    runDetached('QQ登录初始化失败', startQqHandler());
+  }
+}
+
+function currentScreenWidth(): number {
+  return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
+}
+
+let instance: AppState | null = null;
+
+export function getAppState(): AppState {
+  instance ??= new AppState();
+  return instance;
+}
+
+export const appStateInstance = getAppState;
+
+/** The start-up load of the one app state; safe to call again (it runs once). */
+export function loadAppState(): Promise<AppState> {
+  addAppStateTestHooks();
+  return getAppState().loadAppState();
+}
+
+/** Node tests start each case with a fresh app state. */
+export function resetAppStateForTests(): void {
+  instance = null;
+}
+
+function addAppStateTestHooks(): void {
+  if (!testHooksEnabled()) return;
+  addTestHookActions({
+    appStateSnapshot: () => {
+      const appState = getAppState();
+      return { user: appState.user && JSON.parse(userLogText(appState.user)), localInfo: appState.localInfo, deviceId: appState.deviceId };
+    },
+  });
+}

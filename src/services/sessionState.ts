@@ -1,0 +1,157 @@
+import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { appStart, login, quitAccount } from './accountCalls';
+import { GUEST_UID, getAppState } from './appState';
+import { logDebug, messageOf, runDetached } from './log/debugLog';
+import type { SignInRecord } from './records/signInRecord';
+import type { UserRecord } from './records/userRecord';
+import { ChangeNotifier } from './state/changeNotifier';
+import { showCheckInPopup } from './ui/checkInPopup';
+import type { PopupHandle } from './ui/popupService';
+import { showToast } from './ui/toastService';
+
+const DAY_PATTERN = 'yyyy-MM-dd';
+const LOGOUT_FAILED = '退出登录失败，请稍后重试';
+const DELETION_FAILED = '注销账号失败，请稍后重试';
+
+export function dayText(date: Date): string {
+  return format(date, DAY_PATTERN);
+}
+
+/** The local calendar day before `date`, right across daylight-saving changes. */
+export function dayBefore(date: Date): string {
+  return dayText(subDays(startOfDay(date), 1));
+}
+
+function parseDay(text: string): Date {
+  const day = parse(text, DAY_PATTERN, new Date());
+  if (!isValid(day)) throw new RangeError(`not a day: ${text}`);
+  return day;
+}
+
+/** Rows from older files have no start or end date: those count as the row's own date. */
+function streakOf(row: SignInRecord): number {
+  const own = row.date ?? '';
+  const start = parseDay(row.startDate || own);
+  const end = parseDay(row.endDate || own);
+  return differenceInCalendarDays(end, start) + 1;
+}
+
+/** The user session: the current user, the user's check-ins by day and the running streak. */
+export class SessionState extends ChangeNotifier {
+  user: UserRecord | null = null;
+  signIns = new Map<string, SignInRecord>();
+  signInStreak: number | null = null;
+  checkInPopup: PopupHandle | null = null;
+
+  private checkInRun: Promise<void> | null = null;
+
+  /**
+   * Makes a user current and stores it. With `refresh` the server refreshes the given user; without
+   * a user a guest is logged in. A failed call keeps the previous user; a failed save reaches the caller.
+   */
+  async saveLoginUser(given: UserRecord | null = null, refresh = false): Promise<void> {
+    // A given user is current before any wait: a login reports success right after starting this.
+    const next = refresh || !given ? await this.fetchedUser(given, refresh) : given;
+    await this.adoptUser(next);
+  }
+
+  async setSessionUser(user: UserRecord | null): Promise<void> {
+    await this.adoptUser(user);
+  }
+
+  private async fetchedUser(given: UserRecord | null, refresh: boolean): Promise<UserRecord | null> {
+    if (refresh) return this.refreshedUser(given);
+    return (await login()) ?? this.user;
+  }
+
+  private async refreshedUser(given: UserRecord | null): Promise<UserRecord | null> {
+    try {
+      return (await appStart(given ?? {})) ?? given;
+    } catch (error) {
+      logDebug(`获取启动信息失败=====>${messageOf(error)}`);
+      return given;
+    }
+  }
+
+  private async adoptUser(next: UserRecord | null): Promise<void> {
+    const previous = this.user;
+    this.user = next;
+    runDetached('加载签到记录失败', this.loadSignInRecords());
+    const appState = getAppState();
+    try {
+      if (next !== appState.user) await appState.insertUserRecord(next);
+    } catch (error) {
+      this.user = previous;
+      runDetached('加载签到记录失败', this.loadSignInRecords());
+      throw error;
+    }
+    this.notifyListeners();
+  }
+
+  /** Logout, or deletion of the account; the server answers with the device's fresh user. */
+  async logoutOrDeleteAccount({ delete: deleteAccount = false }: { delete?: boolean } = {}): Promise<void> {
+    const current = this.user;
+    const failedText = deleteAccount ? DELETION_FAILED : LOGOUT_FAILED;
+    const ids = deleteAccount && current?.id != null ? [current.id] : undefined;
+    let next: UserRecord | null;
+    try {
+      next = await quitAccount(current?.token ?? null, { ids });
+    } catch (error) {
+      showToast(failedText);
+      throw error;
+    }
+    if (!next) {
+      showToast(failedText);
+      return;
+    }
+    await this.adoptUser(next);
+  }
+
+  async loadSignInRecords(): Promise<void> {
+    const uid = this.user?.id ?? GUEST_UID;
+    const database = getAppState().database;
+    const rows = database ? await database.getUserDao().findSignIns(uid) : [];
+    const byDay = new Map<string, SignInRecord>();
+    for (const row of rows) byDay.set(row.date ?? '', row);
+    const now = new Date();
+    const latest = byDay.get(dayText(now)) ?? byDay.get(dayBefore(now));
+    const streak = latest ? streakOf(latest) : null;
+    this.signIns = byDay;
+    this.signInStreak = streak;
+    this.notifyListeners();
+  }
+
+  /** One check-in at a time: a tap while one runs gets that run. */
+  checkInToday(): Promise<void> {
+    this.checkInRun ??= this.runCheckIn().finally(() => {
+      this.checkInRun = null;
+    });
+    return this.checkInRun;
+  }
+
+  private async runCheckIn(): Promise<void> {
+    const now = new Date();
+    const today = dayText(now);
+    if (!this.signIns.has(today)) await this.storeCheckIn(today, dayBefore(now));
+    this.checkInPopup = showCheckInPopup({ consecutiveDays: this.signInStreak });
+  }
+
+  /** Yesterday's row is closed and today's inserted in one transaction; memory follows the reload. */
+  private async storeCheckIn(today: string, yesterday: string): Promise<void> {
+    const uid = this.user?.id;
+    if (uid === null || uid === undefined) throw new Error('签到时没有当前用户');
+    const database = getAppState().database;
+    if (!database) throw new Error('签到时数据库未打开');
+    const previous = this.signIns.get(yesterday);
+    const startDate = previous ? previous.startDate || previous.date : today;
+    const fresh: SignInRecord = { id: null, uid, date: today, startDate, endDate: today };
+    await database.runInTransaction(async ({ users }) => {
+      if (previous) await users.updateSignIn({ ...previous, endDate: null });
+      await users.insertSignIn(fresh);
+    });
+    await this.loadSignInRecords();
+  }
+
+  /** Completes at once; the callback is never run. */
+  async completeSessionNoop(_callback: unknown): Promise<void> {}
+}
