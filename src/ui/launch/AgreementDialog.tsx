@@ -1,0 +1,163 @@
+import { settings } from '../../app/settings';
+import { closeApp } from '../../platform/appExit/closeApp';
+import { getPackageInfo } from '../../platform/packageInfo/packageInfo';
+import { getAppState } from '../../services/appState';
+import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { delay } from '../../utils/delay';
+import { showConfirmDialog } from '../common/ConfirmDialog';
+import { fu, u } from '../common/designUnits';
+import { openExternalAddress } from '../common/openExternal';
+import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
+import * as texts from './agreementTexts';
+import './agreementDialog.css';
+
+const SAMSUNG_CHANNEL = 'samsung';
+const SERVICES_START_DELAY_MS = 1000;
+
+const CARD_MARGIN = 55;
+const CARD_RADIUS = 42;
+const TITLE_HEIGHT = 96;
+const TITLE_FONT_SIZE = 33;
+const TEXT_AREA_HEIGHT = 400;
+const TEXT_PADDING = 30;
+const TEXT_FONT_SIZE = 24;
+const BUTTON_WIDTH = 228;
+const BUTTON_HEIGHT = 82;
+const BUTTON_RADIUS = 15;
+const BUTTON_FONT_SIZE = 32;
+const BUTTON_ROW_PADDING = 40;
+const REFUSE_BORDER_WIDTH = 2;
+
+/** "同意" runs only while this holds; it is down while the consent is being saved. */
+interface AcceptGuard {
+  mayAccept: boolean;
+}
+
+/**
+ * Calls `onAgreed` at once when consent was stored before; else shows the agreement dialog,
+ * which only its buttons close, and gives back its handle.
+ */
+export async function showAgreementDialog(onAgreed: () => void): Promise<PopupHandle | null> {
+  if (getAppState().localInfo?.readAggrement === true) {
+    onAgreed();
+    return null;
+  }
+  const appName = await readAppName();
+  const guard: AcceptGuard = { mayAccept: true };
+  return showPopup(
+    (handle) => (
+      <AgreementDialog
+        appName={appName}
+        onAccept={() => runDetached('同意协议失败', onAgreementAccepted(handle, onAgreed, guard))}
+        onRefuse={() => runDetached('拒绝协议失败', onAgreementRefused(handle, onAgreed))}
+      />
+    ),
+    { placement: 'centre', dismissible: false, testId: 'agreement-dialog' },
+  );
+}
+
+async function readAppName(): Promise<string> {
+  try {
+    return (await getPackageInfo()).appName;
+  } catch (error) {
+    logDebug(`获取应用信息失败=====>${messageOf(error)}`);
+    return '';
+  }
+}
+
+/** The consent is stored before the dialog closes; a failed save keeps the dialog open. */
+export async function onAgreementAccepted(handle: PopupHandle, onAgreed: () => void, guard: AcceptGuard): Promise<void> {
+  if (!guard.mayAccept) return;
+  guard.mayAccept = false;
+  if (!(await storeConsent())) {
+    guard.mayAccept = true;
+    return;
+  }
+  await handle.close();
+  onAgreed();
+  await delay(SERVICES_START_DELAY_MS);
+  runDetached('启动应用服务失败', getAppState().startAppServices({ consent: true }));
+}
+
+async function storeConsent(): Promise<boolean> {
+  const appState = getAppState();
+  const previous = appState.localInfo;
+  if (!previous) return false;
+  try {
+    await appState.saveLocalInfo({ ...previous, readAggrement: true });
+    return true;
+  } catch (error) {
+    appState.localInfo = previous;
+    logDebug(`保存同意协议失败=====>${messageOf(error)}`);
+    return false;
+  }
+}
+
+/** On the "samsung" channel a refusal goes on without storing consent; elsewhere the learner chooses. */
+export async function onAgreementRefused(handle: PopupHandle, onAgreed: () => void): Promise<void> {
+  if (getAppState().channel === SAMSUNG_CHANNEL) {
+    await handle.close();
+    onAgreed();
+    return;
+  }
+  showConfirmDialog({
+    message: texts.REFUSAL_MESSAGE,
+    confirmText: texts.VIEW_AGREEMENT_TEXT,
+    cancelText: texts.EXIT_APP_TEXT,
+    onCancel: () => runDetached('退出应用失败', closeApp()),
+  });
+}
+
+function openUserAgreement(): void {
+  runDetached('打开用户协议失败', openExternalAddress(settings.userAgreementUrl));
+}
+
+function openPrivacyPolicy(): void {
+  runDetached('打开隐私政策失败', openExternalAddress(settings.privacyPolicyUrl));
+}
+
+interface AgreementDialogProps {
+  appName: string;
+  onAccept: () => void;
+  onRefuse: () => void;
+}
+
+function AgreementDialog({ appName, onAccept, onRefuse }: AgreementDialogProps) {
+  const buttonSize = { width: u(BUTTON_WIDTH), height: u(BUTTON_HEIGHT), borderRadius: u(BUTTON_RADIUS), fontSize: fu(BUTTON_FONT_SIZE) };
+  return (
+    <div
+      className="agreement-dialog"
+      role="dialog"
+      aria-label={texts.AGREEMENT_TITLE}
+      style={{ width: `calc(100vw - ${u(2 * CARD_MARGIN)})`, margin: u(CARD_MARGIN), borderRadius: u(CARD_RADIUS) }}
+    >
+      <div className="agreement-title" style={{ height: u(TITLE_HEIGHT), fontSize: fu(TITLE_FONT_SIZE) }}>
+        {texts.AGREEMENT_TITLE}
+      </div>
+      <div
+        className="agreement-text"
+        data-testid="agreement-text"
+        style={{ height: u(TEXT_AREA_HEIGHT), padding: `${u(TEXT_PADDING)} ${u(TEXT_PADDING)} 0`, fontSize: fu(TEXT_FONT_SIZE) }}
+      >
+        <span className="agreement-greeting">{`${texts.GREETING_BEFORE_NAME}${appName}${texts.GREETING_AFTER_NAME}`}</span>
+        <span className="agreement-link" role="link" onClick={openUserAgreement}>
+          {texts.USER_AGREEMENT_LINK}
+        </span>
+        <span className="agreement-body">{texts.AND_TEXT}</span>
+        <span className="agreement-link" role="link" onClick={openPrivacyPolicy}>
+          {texts.PRIVACY_POLICY_LINK}
+        </span>
+        <span className="agreement-body">{texts.AFTER_LINKS}</span>
+        <span className="agreement-body">{texts.AGREEMENT_NOTICE}</span>
+      </div>
+      <div className="agreement-buttons" style={{ padding: u(BUTTON_ROW_PADDING) }}>
+        <button type="button" className="agreement-refuse" style={{ ...buttonSize, borderWidth: u(REFUSE_BORDER_WIDTH) }} onClick={onRefuse}>
+          {texts.REFUSE_TEXT}
+        </button>
+        <button type="button" className="agreement-accept" style={buttonSize} onClick={onAccept}>
+          {texts.ACCEPT_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { navigatorKey } from '../../app/navigator/navigatorKey';
+import { AppConfigModel } from '../../services/appConfigModel';
+import { getAppState, loadAppState } from '../../services/appState';
+import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { lookupModel } from '../../services/state/modelRegistry';
+import { delay } from '../../utils/delay';
+import { showAgreementDialog } from './AgreementDialog';
+
+export const MAIN_PAGE_ROUTE = '/ui/MainPage';
+export const OPEN_SCREEN_AD_ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
+
+/** The fixed waits of the start: the pause after consent, the OAID poll, the pause before the first page. */
+export const CONSENT_PAUSE_MS = 1000;
+export const OAID_POLL_STEP_MS = 100;
+export const OAID_POLL_STEPS = 20;
+export const FIRST_ROUTE_PAUSE_MS = 100;
+
+const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
+
+/** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
+export async function startLaunch(): Promise<void> {
+  await loadAppState();
+  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
+}
+
+/** Gives the native side a short time to report the OAID, loads the remote configuration, then leads on. */
+export async function continueAfterConsent(): Promise<void> {
+  await delay(CONSENT_PAUSE_MS);
+  for (let step = 0; step < OAID_POLL_STEPS && getAppState().oaid === null; step += 1) {
+    await delay(OAID_POLL_STEP_MS);
+  }
+  await loadRemoteConfigOrGoOn();
+  scheduleFirstRoute();
+}
+
+async function loadRemoteConfigOrGoOn(): Promise<void> {
+  try {
+    await lookupModel(AppConfigModel).loadRemoteConfig();
+  } catch (error) {
+    logDebug(`${REMOTE_CONFIG_FAILURE}=====>${messageOf(error)}`);
+  }
+}
+
+export function scheduleFirstRoute(): void {
+  runDetached('打开首个页面失败', openFirstRoute());
+}
+
+/** The launch page gives way for good: to the open-screen ad page when the OAID is known, else to the main page. */
+export async function openFirstRoute(): Promise<void> {
+  await delay(FIRST_ROUTE_PAUSE_MS);
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return;
+  const route = getAppState().oaid === null ? MAIN_PAGE_ROUTE : OPEN_SCREEN_AD_ROUTE;
+  runDetached('打开首个页面失败', navigator.replace(route));
+}

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { settings } from '../../app/settings';
+import { images } from '../../assets/images';
+import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo/packageInfo';
+import { AppConfigModel } from '../../services/appConfigModel';
+import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { Page } from '../common/Page';
+import { TitleBar } from '../common/TitleBar';
+import { fu, u } from '../common/designUnits';
+import { openExternalAddress } from '../common/openExternal';
+import { useModel, useSelector } from '../common/useModel';
+import './aboutPage.css';
+
+const LOGO_SIZE = 200;
+const LOGO_SPACE_ABOVE = 138;
+const LOGO_SPACE_BELOW = 31;
+const INFO_FONT_SIZE = 30;
+const ICP_FONT_SIZE = 28;
+const LINKS_FONT_SIZE = 28;
+const LINKS_SIDE_SPACE = 30;
+const LINKS_SPACE_ABOVE = 10;
+const LINKS_SPACE_BELOW = 52;
+const OPEN_FAILED = '打开链接失败';
+
+function openDocument(address: string): void {
+  runDetached(OPEN_FAILED, openExternalAddress(address));
+}
+
+/** The platform's app information, read once the page starts; none while it is on its way. */
+function usePackageInfo(): PackageInfo | null {
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+  useEffect(() => {
+    let shown = true;
+    getPackageInfo()
+      .then((read) => {
+        if (shown) setInfo(read);
+      })
+      .catch((error: unknown) => logDebug(`获取应用信息失败=====>${messageOf(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return info;
+}
+
+export function AboutPage() {
+  const info = usePackageInfo();
+  return (
+    <Page data-testid="about-page">
+      <TitleBar title="关于我们" />
+      <div className="about-body" style={{ paddingTop: u(LOGO_SPACE_ABOVE) }}>
+        <img src={images.default_logo} alt="" style={{ width: u(LOGO_SIZE), height: u(LOGO_SIZE) }} />
+        <p className="about-info" data-testid="about-info" style={{ marginTop: u(LOGO_SPACE_BELOW), fontSize: fu(INFO_FONT_SIZE) }}>
+          <span className="about-app-name">{`${info?.appName ?? ''}\n\n`}</span>
+          <span className="about-version">{`版本号：${info?.version ?? ''}`}</span>
+        </p>
+      </div>
+      <IcpRow />
+      <DocumentLinks />
+    </Page>
+  );
+}
+
+function IcpRow() {
+  const config = useModel(AppConfigModel);
+  const record = useSelector(config, (c) => c.remoteConfig);
+  const code = record?.F_BeianCode;
+  if (!code) return <div />;
+  const openRecordSite = () => openDocument(record.F_BeianUrl || settings.icpRecordSiteUrl);
+  return (
+    <button type="button" className="about-icp" data-testid="about-icp" style={{ fontSize: fu(ICP_FONT_SIZE) }} onClick={openRecordSite}>
+      {`ICP备案号：${code} >`}
+    </button>
+  );
+}
+
+function DocumentLinks() {
+  const link = (title: string, address: string) => (
+    <span className="about-link" role="link" onClick={() => openDocument(address)}>
+      {title}
+    </span>
+  );
+  return (
+    <p
+      className="about-links"
+      style={{
+        margin: `${u(LINKS_SPACE_ABOVE)} ${u(LINKS_SIDE_SPACE)} ${u(LINKS_SPACE_BELOW)}`,
+        fontSize: fu(LINKS_FONT_SIZE),
+      }}
+    >
+      {link('《隐私政策》', settings.privacyPolicyUrl)}
+      与
+      {link('《用户协议》', settings.userAgreementUrl)}
+      {'\n'}
+      {link('《个人信息收集清单》', settings.personalInfoListUrl)}
+      与
+      {link('《第三方信息共享清单》', settings.sharingListUrl)}
+    </p>
+  );
+}
