@@ -14,6 +14,7 @@ import { navigatorKey } from './navigator/navigatorKey';
 import { addShellTestHooks } from './shellTestHooks';
 import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';
+import { addDatabaseTestHooks } from '../services/db/appDatabase';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -21,6 +22,7 @@ export function main(): void {
   installTestHooks();
   navigatorKey.currentState = appNavigator;
   addShellTestHooks(appNavigator);
+  addDatabaseTestHooks();
   installAnswerScreen();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
