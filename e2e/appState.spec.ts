@@ -1,0 +1,30 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Snapshot = { user: { id: number; userType: number } | null; localInfo: { uid: number } | null };
+type Hooks = { actions: { appStateSnapshot?: () => Snapshot } };
+
+/** The app state as the start-up load left it; none until the load has run. */
+function snapshot(page: Page): Promise<Snapshot | null> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __appTestHooks?: Hooks }).__appTestHooks;
+    return hooks?.actions.appStateSnapshot?.() ?? null;
+  });
+}
+
+async function loadedSnapshot(page: Page): Promise<Snapshot> {
+  await expect.poll(async () => (await snapshot(page))?.user?.id ?? null, { timeout: 15_000 }).not.toBeNull();
+  return (await snapshot(page)) as Snapshot;
+}
+
+test('a fresh profile registers a guest with its progress row, and a reload keeps both', async ({ page }) => {
+  await page.goto('/');
+  const first = await loadedSnapshot(page);
+  expect(first.user?.userType).toBe(-1);
+  expect(first.localInfo?.uid).toBe(first.user?.id);
+  expect(first.user).not.toHaveProperty('token');
+
+  await page.reload();
+  const second = await loadedSnapshot(page);
+  expect(second.user?.id).toBe(first.user?.id);
+  expect(second.localInfo?.uid).toBe(first.user?.id);
+});
