@@ -73,11 +73,15 @@ describe('batches and transactions', () => {
     await db.execute('INSERT INTO item (name) VALUES (?)', ['old']);
     let releaseTransaction = () => {};
     const held = new Promise<void>((resolve) => (releaseTransaction = resolve));
+    let markDeleted = () => {};
+    const deleted = new Promise<void>((resolve) => (markDeleted = resolve));
     const replacing = db.transaction(async (tx) => {
       await tx.execute('DELETE FROM item');
+      markDeleted();
       await held;
       throw new Error('stopped');
     });
+    await deleted;
     const outsideRead = names(db);
     const outsideWrite = db.execute('INSERT INTO item (name) VALUES (?)', ['outside']);
     releaseTransaction();
