@@ -4,12 +4,10 @@ import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
 import { navigatorKey } from '../app/navigator/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { openConnection } from '../services/db/connection';
-import { LocalDatabase, schemaCallbacks } from '../services/db/localDatabase';
-import { ALL_MIGRATIONS } from '../services/db/migrations';
-import { openNodeDriver } from '../services/db/nodeDriver';
+import type { LocalDatabase } from '../services/db/localDatabase';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
+import { memoryDatabase } from '../services/testing/serviceTestKit';
 import { setToastPresenter } from '../services/ui/toastService';
 import { setHandInDialogOpener, setWaitPopupPresenter } from '../services/ui/popupService';
 import { ExamController } from './ExamController';
@@ -23,10 +21,6 @@ export async function startBankServer(): Promise<StandInServer> {
   return server;
 }
 
-export async function openMemoryDatabase(): Promise<LocalDatabase> {
-  const driver = await openNodeDriver();
-  return new LocalDatabase(await openConnection(driver, schemaCallbacks(ALL_MIGRATIONS)));
-}
 
 export class RecordingNavigator implements AppNavigator {
   readonly calls: { how: string; name: string; untilName?: string }[] = [];
@@ -98,7 +92,7 @@ export interface ExamWorld {
 /** A fresh app state on a fresh database, and a controller that has taken the progress record. */
 export async function newExamWorld(progress: Partial<LocalInfoRecord> = {}): Promise<ExamWorld> {
   resetAppStateForTests();
-  const database = await openMemoryDatabase();
+  const database = await memoryDatabase();
   const appState = getAppState();
   appState.database = database;
   const record: LocalInfoRecord = { ...newLocalInfoRecord(), uid: -1, ...progress };

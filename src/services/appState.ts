@@ -8,6 +8,7 @@ import { createPreferencesStore, type PreferencesStore } from '../platform/prefe
 import { startQqHandler } from '../platform/qq/qqAuthHandler';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { startWeChatHandler } from '../platform/weChat/weChatAuthHandler';
+import { loadExamProgress } from '../exam/examProgress';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/localDatabase';
@@ -55,7 +56,7 @@ export class AppState {
   preferences: PreferencesStore | null = null;
   androidDeviceInfo: AndroidDeviceRecord | null = null;
   oaid: string | null = null;
-  progressLoader: ProgressLoader | null = null;
+  progressLoader: ProgressLoader | null = loadExamProgress;
   /** The platform's database; Node tests give an in-memory one. */
   openDatabase: () => Promise<LocalDatabase> = openAppDatabase;
 
