@@ -1,4 +1,5 @@
 import { run } from '../ensureInstalled.mjs';
+import { measureBareInsert } from './bareInsert';
 import { measureInitialJsGzip } from './initialJs';
 import { renderTable, writeResults, type Figure } from './table';
 
@@ -15,6 +16,18 @@ async function initialJsFigure(): Promise<Figure> {
   };
 }
 
-const figures: Figure[] = [await initialJsFigure()];
+const BANK_ROWS = 2000;
+
+async function bareInsertFigure(): Promise<Figure> {
+  const ms = await measureBareInsert(BANK_ROWS);
+  return {
+    what: `Bare prepared insert of ${BANK_ROWS} question rows in one transaction (Node engine, reference)`,
+    budget: '—',
+    measured: `${ms.toFixed(1)} ms`,
+    pass: null,
+  };
+}
+
+const figures: Figure[] = [await initialJsFigure(), await bareInsertFigure()];
 console.log(renderTable(figures));
 writeResults(figures);
