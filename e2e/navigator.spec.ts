@@ -16,6 +16,10 @@ const routeNames = (page: Page) => hook(page, 'routeNames');
 const historyIndex = (page: Page) => page.evaluate(() => (history.state as { index: number } | null)?.index);
 
 test.beforeEach(async ({ page }) => {
+  // These tests drive the navigator themselves: the launch page must not lead on.
+  await page.addInitScript(() => {
+    (window as unknown as { __appTestHookPreset: unknown }).__appTestHookPreset = { holdLaunch: true };
+  });
   await page.goto('/');
   await expect(page.getByTestId('launch-page')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../app/settings';
+import { testHookSettings } from '../platform/testHooks/testHooks';
 import { logDebug, messageOf } from '../services/log/debugLog';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
@@ -31,7 +32,7 @@ function useLaunch(): { failed: boolean; retry: () => void } {
     });
   }, []);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || testHookSettings.holdLaunch) return;
     started.current = true;
     run();
   }, [run]);

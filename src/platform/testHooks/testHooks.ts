@@ -13,6 +13,8 @@ export interface TestHookSettings {
   /** Login kits that report "installed" and authorise against the stand-in services. */
   weChatInstalled: boolean;
   qqInstalled: boolean;
+  /** The launch page stays as it is (no start-up, no consent), for tests that drive the navigator themselves. */
+  holdLaunch: boolean;
 }
 
 export const testHookSettings: TestHookSettings = {
@@ -21,6 +23,7 @@ export const testHookSettings: TestHookSettings = {
   channel: null,
   weChatInstalled: false,
   qqInstalled: false,
+  holdLaunch: false,
 };
 
 type HookActions = Record<string, (...args: never[]) => unknown>;
