@@ -3,7 +3,7 @@ import { asMap, readInt, readList, readText } from './records/valueReaders';
 /** One node of the region tree of the city chooser. */
 export class CityRecord {
   constructor(
-    readonly label: string | null,
+    public label: string | null,
     readonly children: CityRecord[] | null,
   ) {}
 }

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import type { AppConfigModel } from '../../services/appConfigModel';
+import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
+import { fu, u } from '../common/designUnits';
+import { chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor, type CityPickerItem } from './cityChooser';
+import './cityChooserSheet.css';
+
+const TITLE_FONT_SIZE = 30;
+const BUTTON_FONT_SIZE = 30;
+const BAR_HEIGHT = 96;
+const SIDE_PADDING = 30;
+
+/**
+ * Opens the city picker; loads the city list first when there is none. Completes once the
+ * picker is shown, or once a failed or empty load decided not to show it.
+ */
+export async function showCityChooser(config: AppConfigModel): Promise<void> {
+  if (!config.cityList || config.cityList.length === 0) {
+    const loaded = await config.loadCities();
+    if (!loaded || loaded.length === 0) return;
+  }
+  const items = (config.cityList ?? []).map(cityPickerItem);
+  showPopup((handle) => <CityChooserSheet items={items} config={config} handle={handle} />, {
+    placement: 'sheet',
+    dismissible: true,
+    testId: 'city-chooser',
+  });
+}
+
+interface CityChooserSheetProps {
+  items: CityPickerItem[];
+  config: AppConfigModel;
+  handle: PopupHandle;
+}
+
+function CityChooserSheet({ items, config, handle }: CityChooserSheetProps) {
+  const [positions, setPositions] = useState<number[]>([]);
+  const wheels = wheelsFor(items, positions);
+  const confirm = () => {
+    onCityPicked(config, chosenEntries(wheels, positions));
+    void handle.close();
+  };
+  return (
+    <div className="city-chooser">
+      <div className="city-chooser-bar" style={{ height: u(BAR_HEIGHT), padding: `0 ${u(SIDE_PADDING)}` }}>
+        <button type="button" className="city-chooser-cancel" data-testid="city-cancel" style={{ fontSize: fu(BUTTON_FONT_SIZE) }} onClick={() => void handle.close()}>
+          取消
+        </button>
+        <span className="city-chooser-title" style={{ fontSize: fu(TITLE_FONT_SIZE) }}>
+          选择城市
+        </span>
+        <button type="button" className="city-chooser-confirm" data-testid="city-confirm" style={{ fontSize: fu(BUTTON_FONT_SIZE) }} onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <IonPicker className="city-chooser-wheels">
+        {wheels.map((wheel, level) => (
+          <IonPickerColumn
+            // A wheel whose parent entry changed starts again at its first entry.
+            key={`${level}-${positions.slice(0, level).join('.')}`}
+            data-testid={`city-wheel-${level}`}
+            value={Math.min(positions[level] ?? 0, wheel.length - 1)}
+            onIonChange={(event) => setPositions(positionsAfterChange(positions, level, Number(event.detail.value)))}
+          >
+            {wheel.map((item, index) => (
+              <IonPickerColumnOption key={index} value={index} className="city-chooser-option">
+                {item.caption}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        ))}
+      </IonPicker>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { currentNavigator } from '../../app/navigator/navigatorKey';
+import type { ExamController } from '../../exam/ExamController';
+import { WRONG_POINTS_CAP, examSize } from '../../exam/examRules';
+import { ClassStatus, ClassTestType, subjectNumber } from '../../exam/examTypes';
+import { runDetached } from '../../services/log/debugLog';
+import { ANSWER_ROUTE } from './theorySubjectActions';
+
+export function mockExamTitle(subject: ClassStatus | null): string {
+  return `科目${subject === ClassStatus.four ? '四' : '一'}模拟考试`;
+}
+
+export function examTimeText(subject: ClassStatus | null): string {
+  return `45分钟，${examSize(subject === ClassStatus.four ? subjectNumber(subject) : subjectNumber(ClassStatus.one))}题`;
+}
+
+export function scoringRuleText(pointsPerQuestion: number): string {
+  const points = Math.max(1, pointsPerQuestion);
+  return `*计分规则：模拟考试下不能修改答案，每错1题扣${points}分，错题累计超过${Math.trunc(WRONG_POINTS_CAP / points)}道，考试不通过，系统自动提醒交卷。`;
+}
+
+/**
+ * "开始考试": keeps the drawn exam, starts the one countdown and replaces the start page by
+ * the answer page. A second tap while the first runs, or after it, starts nothing. A set-up
+ * that ends without questions leaves the page as it is, so no empty exam is ever opened.
+ */
+export class MockExamStarter {
+  private state: 'idle' | 'starting' | 'started' = 'idle';
+
+  constructor(private readonly controller: ExamController) {}
+
+  async beginMockExam(): Promise<void> {
+    if (this.state !== 'idle') return;
+    this.state = 'starting';
+    try {
+      await this.controller.startRun(ClassTestType.test);
+    } finally {
+      this.state = 'idle';
+    }
+    if (this.controller.runQuestions.length === 0) return;
+    this.state = 'started';
+    this.controller.startExamTimer();
+    // Resolves only when the answer page closes: nothing waits for it.
+    runDetached('打开答题页失败', currentNavigator().replace(ANSWER_ROUTE));
+  }
+}

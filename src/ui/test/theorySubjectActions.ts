@@ -1,0 +1,66 @@
+import { currentNavigator } from '../../app/navigator/navigatorKey';
+import type { ExamController } from '../../exam/ExamController';
+import { ClassTestType } from '../../exam/examTypes';
+import { runDetached } from '../../services/log/debugLog';
+import { showToast } from '../../services/ui/toastService';
+
+export const ANSWER_ROUTE = '/ui/test/AnswerQuestionPage';
+export const START_TEST_ROUTE = '/ui/test/StartTestPage';
+export const SCORE_ROUTE = '/ui/test/TestScorePage';
+export const NO_WRONG_TEXT = '本科目没有错题';
+export const NO_FAVOURITE_TEXT = '本科目还没有收藏';
+const OPEN_FAILED = '打开页面失败';
+
+export function openPage(name: string, args?: unknown): void {
+  runDetached(OPEN_FAILED, currentNavigator().push(name, args));
+}
+
+/** Sequential practice keeps a loaded run and its position. */
+export async function startSequentialPractice(controller: ExamController): Promise<void> {
+  await controller.startRun(ClassTestType.normal);
+  openPage(ANSWER_ROUTE);
+}
+
+export async function startRandomPractice(controller: ExamController): Promise<void> {
+  await controller.startRun(ClassTestType.random);
+  openPage(ANSWER_ROUTE);
+}
+
+/** With time left the exam in progress is reopened untouched, whichever subject it belongs to. */
+export async function openMockExam(controller: ExamController): Promise<void> {
+  if (controller.secondsLeft > 0) {
+    openPage(ANSWER_ROUTE);
+    return;
+  }
+  await controller.startRun(ClassTestType.test, { forceReload: true });
+  openPage(START_TEST_ROUTE);
+}
+
+async function openStoredRun(controller: ExamController, kind: ClassTestType, emptyText: string): Promise<void> {
+  await controller.startRun(kind, { forceReload: true });
+  if (controller.runQuestions.length === 0) {
+    showToast(emptyText);
+    return;
+  }
+  openPage(ANSWER_ROUTE);
+}
+
+export function openWrongBook(controller: ExamController): Promise<void> {
+  return openStoredRun(controller, ClassTestType.wrong, NO_WRONG_TEXT);
+}
+
+export function openFavourites(controller: ExamController): Promise<void> {
+  return openStoredRun(controller, ClassTestType.collect, NO_FAVOURITE_TEXT);
+}
+
+export const NO_EXAM_WRONG_TEXT = '本次测试没有错题';
+
+/** The result page's entry to the exam's wrong answers, each unanswered again for the review. */
+export async function practiseExamWrongQuestions(controller: ExamController): Promise<void> {
+  await controller.startRun(ClassTestType.testWrong);
+  if (controller.runQuestions.length === 0) {
+    showToast(NO_EXAM_WRONG_TEXT);
+    return;
+  }
+  openPage(ANSWER_ROUTE);
+}
