@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { fetchChapterList, fetchQuestionPage, type QuestionPage } from '../services/questionCalls';
+import type { LocalDatabase } from '../services/db/localDatabase';
 import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import { showWaitPopup } from '../services/ui/popupService';
@@ -160,7 +161,7 @@ async function currentBank(load: RunLoad, first: QuestionPage, options: LoadOpti
   if (!download?.questions) return stored;
   // Fetched before the transaction: a transaction is never held open across a network wait.
   const chapters = await fetchChapterList(load.subject, load.licenceCode);
-  return replaceStoredBank(load, download.questions, chapters);
+  return replaceStoredBank(localDatabase(), load.subject, load.group, download.questions, chapters);
 }
 
 function fetchWholeBank(load: RunLoad, total: number): Promise<QuestionPage | null> {
@@ -198,12 +199,13 @@ function carryAnswersOver(questions: readonly QuestionRecord[], stored: readonly
  * transaction, carrying the learner's answers and favourites over from the rows it replaces.
  * A failure rolls back and leaves the old bank whole.
  */
-async function replaceStoredBank(
-  load: RunLoad,
+export async function replaceStoredBank(
+  database: LocalDatabase,
+  subject: number,
+  group: number,
   downloaded: QuestionRecord[],
   downloadedChapters: ChapterRecord[] | null,
 ): Promise<QuestionRecord[]> {
-  const { subject, group } = load;
   const questions = inChapterOrder(withoutDuplicateIds(downloaded));
   for (const question of questions) {
     question.status = subject;
@@ -214,7 +216,7 @@ async function replaceStoredBank(
     chapter.status = subject;
     chapter.type = group;
   }
-  return localDatabase().runInTransaction(async (stores) => {
+  return database.runInTransaction(async (stores) => {
     const store = stores.questions;
     carryAnswersOver(questions, await store.findQuestions(subject, group));
     await store.deleteQuestions(subject, group);

@@ -10,7 +10,8 @@ import { asMap } from './records/valueReaders';
 
 export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const CHAPTER_LIST_PATH = '/examination/driver/chapter/list';
-// A whole bank is megabytes of text: the log keeps its beginning.
+// A whole bank is megabytes of text: the log shows the first items of each list, cut to a bounded length.
+const LOGGED_ITEMS = 3;
 const LOGGED_BODY_LIMIT = 2000;
 
 export interface QuestionPage {
@@ -19,12 +20,20 @@ export interface QuestionPage {
   questions: QuestionRecord[] | null;
 }
 
+function firstItems(_key: string, value: unknown): unknown {
+  return Array.isArray(value) && value.length > LOGGED_ITEMS ? value.slice(0, LOGGED_ITEMS) : value;
+}
+
+export function logReplyBody(body: unknown): void {
+  logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
+}
+
 async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
   const client = sharedApiClient();
   const body = await buildEncryptedBody(params);
   try {
     const reply = await client.post<ApiReply>(path, body);
-    logDebug(JSON.stringify(reply.data).slice(0, LOGGED_BODY_LIMIT));
+    logReplyBody(reply.data);
     return { data: reply.data.data };
   } catch (error) {
     if (!isTransportFailure(error)) throw error;
@@ -42,8 +51,14 @@ export async function fetchQuestionPage(
 ): Promise<QuestionPage | null> {
   const params = { examinationType, examinationSubject: subject, pageSize, pageNum };
   const reply = await postForData(QUESTION_LIST_PATH, params, '获取考题列表失败');
-  if (!reply || reply.data === null || reply.data === undefined) return null;
-  const page = readPagedEnvelope(reply.data, questionFromJson);
+  if (!reply) return null;
+  return readQuestionPage(reply.data);
+}
+
+/** The reply's decoded `data`; a member of the wrong type fails the reading. */
+export function readQuestionPage(data: unknown): QuestionPage | null {
+  if (data === null || data === undefined) return null;
+  const page = readPagedEnvelope(data, questionFromJson);
   if (page.total === null) throw new TypeError('"total" should be an integer, not absent');
   return { total: page.total, questions: page.data };
 }
