@@ -79,15 +79,17 @@ export async function onAgreementAccepted(handle: PopupHandle, onAgreed: () => v
   runDetached('启动应用服务失败', getAppState().startAppServices({ consent: true }));
 }
 
+// The flag is set on the held record itself: the exam controller saves that same record later.
 async function storeConsent(): Promise<boolean> {
-  const appState = getAppState();
-  const previous = appState.localInfo;
-  if (!previous) return false;
+  const record = getAppState().localInfo;
+  if (!record) return false;
+  const before = record.readAggrement;
+  record.readAggrement = true;
   try {
-    await appState.saveLocalInfo({ ...previous, readAggrement: true });
+    await getAppState().saveLocalInfo(record);
     return true;
   } catch (error) {
-    appState.localInfo = previous;
+    record.readAggrement = before;
     logDebug(`保存同意协议失败=====>${messageOf(error)}`);
     return false;
   }
