@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { KIND, answerWith, hook, openApp, rightAnswerOnScreen, shot, startRunAndOpen, visibleCard, wrongAnswerFor, type RunSummary } from './answerKit';
+
+test('the answer card: cells coloured by result, a tap jumps to the question, the offset is kept', async ({ page }) => {
+  await openApp(page);
+  const run = await startRunAndOpen(page, KIND.random);
+  await hook(page, 'answerRun');
+  await page.getByTestId('settings-button').click();
+  const settings = page.getByTestId('settings-dialog');
+  await expect(settings.getByTestId('auto-next-switch')).toHaveAttribute('data-on', 'true');
+  await settings.getByTestId('auto-next-switch').click();
+  await expect(settings.getByTestId('auto-next-switch')).toHaveAttribute('data-on', 'false');
+  await shot(page, 'settings-dialog');
+  await page.getByTestId('popup-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(settings).toHaveCount(0);
+
+  const wrong = wrongAnswerFor(await rightAnswerOnScreen(page));
+  await answerWith(page, wrong);
+  await expect(page.getByTestId('bottom-bar').getByTestId('wrong-count')).toHaveText(String(run.wrongCount + 1));
+
+  await page.getByTestId('bottom-bar').getByTestId('position').click();
+  const sheet = page.getByTestId('answer-card-sheet');
+  await expect(sheet.getByTestId('card-cell-1')).toBeVisible();
+  await expect(sheet.getByTestId('card-cell-1')).toHaveCSS('color', 'rgb(224, 32, 32)');
+  await expect(sheet.getByTestId('card-cell-2')).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await shot(page, 'answer-card-sheet');
+
+  const scroller = sheet.locator('[data-testid="virtuoso-scroller"]');
+  await scroller.evaluate((element) => element.scrollTo({ top: 150 }));
+  await expect(sheet.getByTestId('card-cell-25')).toBeVisible();
+  await sheet.getByTestId('card-cell-25').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('bottom-bar').getByTestId('position')).toHaveText(`25 / ${run.questionTotal}`);
+  const shownId = run.ids[24];
+  expect((await hook<RunSummary>(page, 'answerRun')).currentIndex).toBe(25);
+  await expect(visibleCard(page)).toHaveAttribute('data-index', '24');
+  expect(shownId).toBeTruthy();
+
+  await page.getByTestId('bottom-bar').getByTestId('position').click();
+  await expect(sheet.getByTestId('card-cell-25')).toBeVisible();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(150);
+  // The back key closes the sheet and leaves the page open.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('answer-page')).toBeVisible();
+});
+
+test('study mode shows every answer before it is given', async ({ page }) => {
+  await openApp(page);
+  await startRunAndOpen(page, KIND.normal);
+  await expect(visibleCard(page).getByTestId('answer-panel')).toHaveCount(0);
+  await page.getByTestId('mode-study').click();
+  await expect(visibleCard(page).getByTestId('answer-panel')).toContainText('正确答案：');
+  await shot(page, 'study');
+  await page.getByTestId('mode-test').click();
+  await expect(visibleCard(page).getByTestId('answer-panel')).toHaveCount(0);
+});
