@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { useBackGuard } from '../app/navigator/routeEntryContext';
 import { setDarkStatusBarIcons } from '../platform/statusBar/statusBar';
 import { runDetached } from '../services/log/debugLog';
+import { useMainPageAds } from './ads/mainPageAds';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
 import { PageIndexModel, PageViewController } from './common/pageIndexModel';
@@ -50,6 +51,7 @@ export function MainPage() {
   const shownPage = useSelector(state.pageController, (c) => c.page);
   // The back key on the main page leaves the app: the launch page below it is gone.
   useBackGuard(() => true);
+  useMainPageAds();
   useEffect(() => runDetached('设置状态栏样式失败', setDarkStatusBarIcons()), []);
   const tabs = mainTabs();
 

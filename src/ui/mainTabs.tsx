@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { images } from '../assets/images';
+import { mainAdTab } from './ads/mainPageAds';
 import { LicenceGuidePage } from './info/LicenceGuidePage';
 import { SignUpGuidePage } from './info/SignUpGuidePage';
 import { MinePage } from './mine/MinePage';
@@ -50,5 +51,7 @@ const fixedTabs: readonly MainTab[] = [
 
 /** The tabs of the bar, in index order; read again each time the bar is built. */
 export function mainTabs(): readonly MainTab[] {
-  return fixedTabs;
+  const adTab = mainAdTab();
+  if (!adTab) return fixedTabs;
+  return [...fixedTabs.slice(0, 3), adTab, ...fixedTabs.slice(3)];
 }

@@ -1,12 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { AdPosition } from '../../../ads/adRecords';
-import { currentNavigator } from '../../../app/navigator/navigatorKey';
-import { images } from '../../../assets/images';
+import { OpenScreenAdController } from '../../../ads/openScreenAdController';
+import { SplashAdView } from '../../../ads/views/SplashAdView';
+import { useBackGuard } from '../../../app/navigator/routeEntryContext';
+import { lockOrientation } from '../../../platform/screenOrientation/screenOrientation';
 import { runDetached } from '../../../services/log/debugLog';
 import { Page } from '../../common/Page';
+import { useSelector } from '../../common/useModel';
+import { addAdTestHooks } from '../adTestHooks';
 import './openScreenAdPage.css';
-
-const MAIN_ROUTE = '/ui/MainPage';
 
 export interface OpenScreenAdPageProps {
   /** Back to the page below instead of on to the main page. */
@@ -14,19 +16,33 @@ export interface OpenScreenAdPageProps {
   adModel?: AdPosition;
 }
 
-/** The open-screen picture; it leads on at once, so the start never stops here. */
-export function OpenScreenAdPage({ needPop }: OpenScreenAdPageProps) {
-  const ledOn = useRef(false);
+function blurFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The splash screen of the start: the open-screen ad, then on to the main page. */
+export function OpenScreenAdPage({ needPop, adModel }: OpenScreenAdPageProps) {
+  const [controller] = useState(() => new OpenScreenAdController({ needPop: needPop === true, adModel: adModel ?? null }));
+  useSelector(controller, (c) => c.changeVersion);
+  useBackGuard(() => false);
   useEffect(() => {
-    if (ledOn.current) return;
-    ledOn.current = true;
-    if (needPop) currentNavigator().pop();
-    else runDetached('打开首页失败', currentNavigator().replace(MAIN_ROUTE));
-  }, [needPop]);
+    addAdTestHooks();
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => runDetached('锁定竖屏失败', lockOrientation('portrait-primary')));
 
   return (
-    <Page data-testid="open-screen-ad-page">
-      <img className="open-screen-picture" src={images.image_open} alt="" />
+    <Page className="open-screen-ad-page" data-testid="open-screen-ad-page" onClick={blurFocus}>
+      <SplashAdView
+        needPop={controller.options.needPop}
+        slot={controller.slot}
+        title={controller.appName}
+        onShown={() => controller.reportShown()}
+        onClicked={() => controller.reportClicked()}
+        onClose={() => controller.close()}
+      />
     </Page>
   );
 }
