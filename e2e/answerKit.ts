@@ -56,7 +56,7 @@ export async function answerPageSettled(page: Page): Promise<void> {
         const box = body?.getBoundingClientRect();
         if (!box) return false;
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && body!.contains(hit);
+        return !!hit && (body!.contains(hit) || !!hit.closest('.popup-frame'));
       }),
     )
     .toBe(true);
