@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { LONGEST_FIXED_WAITS_MS } from '../src/ui/launch/launchWaits';
 
 type Hooks = { actions: Record<string, (...args: unknown[]) => unknown> };
 
@@ -17,7 +18,7 @@ export async function presetHooks(page: Page, preset: Record<string, unknown>): 
 }
 
 /** After "同意" the start waits 1 s, polls the OAID for up to 2 s and pauses 100 ms: the fake clock skips that. */
-export const CONSENT_TO_FIRST_PAGE_MS = 1000 + 20 * 100 + 100;
+export const CONSENT_TO_FIRST_PAGE_MS = LONGEST_FIXED_WAITS_MS;
 
 /** A first start on a fake clock: consent given, then on to the main page. */
 export async function startWithConsent(page: Page): Promise<void> {

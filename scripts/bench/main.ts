@@ -1,6 +1,7 @@
 import { run } from '../ensureInstalled.mjs';
 import { measureBareInsert } from './bareInsert';
 import { measureInitialJsGzip } from './initialJs';
+import { measureLaunchTime } from './launch';
 import { renderTable, writeResults, type Figure } from './table';
 
 const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
@@ -28,6 +29,18 @@ async function bareInsertFigure(): Promise<Figure> {
   };
 }
 
-const figures: Figure[] = [await initialJsFigure(), await bareInsertFigure()];
+const LAUNCH_BUDGET_MS = 500;
+
+async function launchFigure(): Promise<Figure> {
+  const { medianMs } = await measureLaunchTime('dist');
+  return {
+    what: 'App launch at 4× CPU slowdown: navigation to the first page, less the start\'s fixed waits (median)',
+    budget: `≤ ${LAUNCH_BUDGET_MS} ms`,
+    measured: `${medianMs.toFixed(0)} ms`,
+    pass: medianMs <= LAUNCH_BUDGET_MS,
+  };
+}
+
+const figures: Figure[] = [await initialJsFigure(), await launchFigure(), await bareInsertFigure()];
 console.log(renderTable(figures));
 writeResults(figures);

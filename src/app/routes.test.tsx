@@ -1,22 +1,38 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import { MainPage } from '../ui/MainPage';
 import { OpenScreenAdPage } from '../ui/ads/openscreenad/OpenScreenAdPage';
 import { SimpleWebViewPage } from '../ui/common/SimpleWebViewPage';
+import { SignCategoryListPage } from '../ui/info/SignCategoryListPage';
 import { SignGalleryPage } from '../ui/info/SignGalleryPage';
 import { SimpleInfoPage } from '../ui/info/SimpleInfoPage';
 import { VideoPage } from '../ui/info/VideoPage';
 import { VideoPlayerView } from '../ui/info/VideoPlayerView';
 import { AboutPage } from '../ui/mine/AboutPage';
+import { FeedbackPage } from '../ui/mine/FeedbackPage';
 import { LoginPage } from '../ui/mine/LoginPage';
+import { SignInPage } from '../ui/mine/SignInPage';
 import { AnswerPage } from '../ui/test/AnswerPage';
 import { ExamResultPage } from '../ui/test/ExamResultPage';
-import { generateRoute, routeNames } from './routes';
+import { MockExamStartPage } from '../ui/test/MockExamStartPage';
+import { QuestionBankSetupPage } from '../ui/test/QuestionBankSetupPage';
+import { ScoreHistoryPage } from '../ui/test/ScoreHistoryPage';
+import { generateRoute, routeNames, routePages } from './routes';
 
-function pageOf(name: string, args?: unknown): ReactElement<Record<string, unknown>> {
+type Element = ReactElement<Record<string, unknown>>;
+
+/** The page element: inside the route's loading boundary until the page's code is here. */
+function pageOf(name: string, args?: unknown): Element {
   const build = generateRoute(name, args);
   if (!build) throw new Error(`no route for ${name}`);
-  return build() as ReactElement<Record<string, unknown>>;
+  const element = build() as Element;
+  return element.type === Suspense ? (element.props.children as Element) : element;
+}
+
+async function pageComponentOf(element: Element): Promise<unknown> {
+  const pages: { Component: unknown; load: () => Promise<unknown> }[] = Object.values(routePages);
+  const page = pages.find((p) => p.Component === element.type);
+  return page ? page.load() : element.type;
 }
 
 const video = { id: 3, videoName: '倒车入库' };
@@ -47,12 +63,30 @@ describe('the route table', () => {
   });
 
   test.each([
-    ['/ui/MainPage', MainPage],
-    ['/ui/test/AnswerQuestionPage', AnswerPage],
-    ['/ui/test/TestResultPage', ExamResultPage],
-    ['/ui/mine/AboutPage', AboutPage],
-  ])('%s builds its page', (name, page) => {
-    expect(pageOf(name).type).toBe(page);
+    ['/ui/MainPage', undefined, MainPage],
+    ['/ui/test/AnswerQuestionPage', undefined, AnswerPage],
+    ['/ui/test/StartTestPage', undefined, MockExamStartPage],
+    ['/ui/test/TestResultPage', undefined, ExamResultPage],
+    ['/ui/test/TestScorePage', undefined, ScoreHistoryPage],
+    ['/ui/test/ChangeClassPage', undefined, QuestionBankSetupPage],
+    ['/ui/info/VideoPage', undefined, VideoPage],
+    ['/ui/mine/LoginPage', undefined, LoginPage],
+    ['/ui/test/VideoFullPage', undefined, VideoPlayerView],
+    ['/ui/mine/AboutPage', undefined, AboutPage],
+    ['/ui/info/SignTypeListPage', undefined, SignCategoryListPage],
+    ['/ui/info/SignListPage', undefined, SignGalleryPage],
+    ['/ui/mine/signUpPage', undefined, SignInPage],
+    ['/ui/mine/FeedbackPage', undefined, FeedbackPage],
+    ['/ui/info/SimpleInfoPage', 'apply1', SimpleInfoPage],
+    ['/ui/common/SimpleWebViewPage', {}, SimpleWebViewPage],
+    ['/ui/ads/openscreenad/OpenScreenAdPage', undefined, OpenScreenAdPage],
+  ])('%s builds its page', async (name, args, page) => {
+    expect(await pageComponentOf(pageOf(name, args))).toBe(page);
+  });
+
+  test('a page whose code has arrived shows without a loading boundary', async () => {
+    await routePages.FeedbackPage.load();
+    expect(generateRoute('/ui/mine/FeedbackPage', undefined)?.().type).toBe(FeedbackPage);
   });
 
   test.each(['/ui/mainpage', '/ui/MainPage/', 'ui/MainPage', '/ui/mine/SignUpPage', '/ui/mine/aboutPage', '', '/'])(
@@ -82,9 +116,9 @@ describe('what each page receives', () => {
     { name: '/ui/ads/openscreenad/OpenScreenAdPage', args: undefined, page: OpenScreenAdPage, props: { needPop: false, adModel: undefined } },
     { name: '/ui/ads/openscreenad/OpenScreenAdPage', args: { adModel }, page: OpenScreenAdPage, props: { needPop: undefined, adModel } },
     { name: '/ui/ads/openscreenad/OpenScreenAdPage', args: { needPop: true }, page: OpenScreenAdPage, props: { needPop: true, adModel: undefined } },
-  ])('$name given $args', ({ name, args, page, props }) => {
+  ])('$name given $args', async ({ name, args, page, props }) => {
     const element = pageOf(name, args);
-    expect(element.type).toBe(page);
+    expect(await pageComponentOf(element)).toBe(page);
     expect(element.props).toEqual(props);
   });
 

@@ -1,25 +1,93 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AdPosition } from '../ads/adRecords';
-import { MainPage } from '../ui/MainPage';
-import { OpenScreenAdPage } from '../ui/ads/openscreenad/OpenScreenAdPage';
-import { SimpleWebViewPage } from '../ui/common/SimpleWebViewPage';
-import { SignCategoryListPage } from '../ui/info/SignCategoryListPage';
-import { SignGalleryPage } from '../ui/info/SignGalleryPage';
-import { SimpleInfoPage } from '../ui/info/SimpleInfoPage';
-import { VideoPage } from '../ui/info/VideoPage';
-import { VideoPlayerView } from '../ui/info/VideoPlayerView';
-import { isSimpleInfoType } from '../ui/info/simpleInfoType';
-import { AboutPage } from '../ui/mine/AboutPage';
-import { FeedbackPage } from '../ui/mine/FeedbackPage';
-import { LoginPage } from '../ui/mine/LoginPage';
-import { SignInPage } from '../ui/mine/SignInPage';
-import { AnswerPage } from '../ui/test/AnswerPage';
-import { ExamResultPage } from '../ui/test/ExamResultPage';
-import { MockExamStartPage } from '../ui/test/MockExamStartPage';
-import { QuestionBankSetupPage } from '../ui/test/QuestionBankSetupPage';
-import { ScoreHistoryPage } from '../ui/test/ScoreHistoryPage';
+import { logDebug, messageOf } from '../services/log/debugLog';
+import { Page } from '../ui/common/Page';
+import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
 import { mapWithEntries, readArgument, type ArgumentMap } from './routeArguments';
+
+/** A page's code, fetched the first time it is needed or preloaded while the launch waits. */
+export interface RoutePage<P extends object> {
+  load: () => Promise<ComponentType<P>>;
+  /** The page itself once its code is here: it then shows without a loading boundary. */
+  loaded: () => ComponentType<P> | null;
+  Component: LazyExoticComponent<ComponentType<P>>;
+}
+
+function routePage<P extends object>(load: () => Promise<ComponentType<P>>): RoutePage<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    load: loadOnce,
+    loaded: () => loaded,
+    Component: lazy(() => loadOnce().then((component) => ({ default: component }))),
+  };
+}
+
+export const routePages = {
+  MainPage: routePage(() => import('../ui/MainPage').then((m) => m.MainPage)),
+  OpenScreenAdPage: routePage(() => import('../ui/ads/openscreenad/OpenScreenAdPage').then((m) => m.OpenScreenAdPage)),
+  AnswerPage: routePage(() => import('../ui/test/AnswerPage').then((m) => m.AnswerPage)),
+  MockExamStartPage: routePage(() => import('../ui/test/MockExamStartPage').then((m) => m.MockExamStartPage)),
+  ExamResultPage: routePage(() => import('../ui/test/ExamResultPage').then((m) => m.ExamResultPage)),
+  ScoreHistoryPage: routePage(() => import('../ui/test/ScoreHistoryPage').then((m) => m.ScoreHistoryPage)),
+  QuestionBankSetupPage: routePage(() => import('../ui/test/QuestionBankSetupPage').then((m) => m.QuestionBankSetupPage)),
+  VideoPage: routePage(() => import('../ui/info/VideoPage').then((m) => m.VideoPage)),
+  LoginPage: routePage(() => import('../ui/mine/LoginPage').then((m) => m.LoginPage)),
+  VideoPlayerView: routePage(() => import('../ui/info/VideoPlayerView').then((m) => m.VideoPlayerView)),
+  AboutPage: routePage(() => import('../ui/mine/AboutPage').then((m) => m.AboutPage)),
+  SignCategoryListPage: routePage(() => import('../ui/info/SignCategoryListPage').then((m) => m.SignCategoryListPage)),
+  SignGalleryPage: routePage(() => import('../ui/info/SignGalleryPage').then((m) => m.SignGalleryPage)),
+  SignInPage: routePage(() => import('../ui/mine/SignInPage').then((m) => m.SignInPage)),
+  FeedbackPage: routePage(() => import('../ui/mine/FeedbackPage').then((m) => m.FeedbackPage)),
+  SimpleInfoPage: routePage<{ topic: SimpleInfoType }>(() => import('../ui/info/SimpleInfoPage').then((m) => m.SimpleInfoPage)),
+  SimpleWebViewPage: routePage(() => import('../ui/common/SimpleWebViewPage').then((m) => m.SimpleWebViewPage)),
+};
+
+async function preload(pages: readonly { load: () => Promise<unknown> }[]): Promise<void> {
+  for (const page of pages) {
+    try {
+      await page.load();
+    } catch (error) {
+      logDebug(`预加载页面失败=====>${messageOf(error)}`);
+    }
+  }
+}
+
+/** The code of the pages the launch leads to; a failure is logged and the page loads when opened. */
+export function preloadFirstPages(): Promise<void> {
+  return preload([routePages.MainPage, routePages.OpenScreenAdPage]);
+}
+
+/** Every page's code, in turn, once the launch is over. */
+export function preloadRoutePages(): Promise<void> {
+  return preload(Object.values(routePages));
+}
+
+// A boundary that once showed its fallback holds the page back for a while: pages already
+// loaded skip it.
+function show<P extends object>(page: RoutePage<P>, props: P): PageBuilder {
+  return () => {
+    const Loaded = page.loaded();
+    if (Loaded) return <Loaded {...props} />;
+    const { Component } = page;
+    return (
+      <Suspense fallback={<Page />}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
+}
 
 interface RouteDefinition {
   name: string;
@@ -27,8 +95,8 @@ interface RouteDefinition {
   build: (args: unknown) => PageBuilder;
 }
 
-function plain(name: string, Page: ComponentType): RouteDefinition {
-  return { name, build: () => () => <Page /> };
+function plain(name: string, page: RoutePage<object>): RouteDefinition {
+  return { name, build: () => show(page, {}) };
 }
 
 const VIDEO_PAGE = '/ui/info/VideoPage';
@@ -43,20 +111,20 @@ function buildVideoPage(args: unknown): PageBuilder {
   const map = mapWithEntries(VIDEO_PAGE, args);
   const video = readArgument<ArgumentMap>(VIDEO_PAGE, map, 'video', 'record');
   const moreVideos = readArgument<ArgumentMap[]>(VIDEO_PAGE, map, 'moreVideos', 'list');
-  return () => <VideoPage video={video} moreVideos={moreVideos} />;
+  return show(routePages.VideoPage, { video, moreVideos });
 }
 
 function buildLoginPage(args: unknown): PageBuilder {
   const map = mapWithEntries(LOGIN_PAGE, args);
   const canBack = map ? readArgument<boolean>(LOGIN_PAGE, map, 'canBack', 'boolean') : true;
-  return () => <LoginPage canBack={canBack} />;
+  return show(routePages.LoginPage, { canBack });
 }
 
 function buildVideoFullPage(args: unknown): PageBuilder {
   const map = mapWithEntries(VIDEO_FULL_PAGE, args);
   const video = readArgument<ArgumentMap>(VIDEO_FULL_PAGE, map, 'video', 'record');
   const position = readArgument<number>(VIDEO_FULL_PAGE, map, 'position', 'duration');
-  return () => <VideoPlayerView video={video} position={position} />;
+  return show(routePages.VideoPlayerView, { video, position });
 }
 
 function buildSignListPage(args: unknown): PageBuilder {
@@ -64,12 +132,12 @@ function buildSignListPage(args: unknown): PageBuilder {
   const signs = readArgument<ArgumentMap[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
   const title = readArgument<string>(SIGN_LIST_PAGE, map, 'title', 'text');
   const needGet = readArgument<boolean>(SIGN_LIST_PAGE, map, 'needGet', 'boolean') ?? false;
-  return () => <SignGalleryPage signs={signs} title={title} needGet={needGet} />;
+  return show(routePages.SignGalleryPage, { signs, title, needGet });
 }
 
 function buildSimpleInfoPage(args: unknown): PageBuilder {
   if (!isSimpleInfoType(args)) throw new TypeError(`${SIMPLE_INFO_PAGE} takes a SimpleInfoType value`);
-  return () => <SimpleInfoPage topic={args} />;
+  return show(routePages.SimpleInfoPage, { topic: args });
 }
 
 function buildSimpleWebViewPage(args: unknown): PageBuilder {
@@ -78,32 +146,32 @@ function buildSimpleWebViewPage(args: unknown): PageBuilder {
   const title = readArgument<string>(SIMPLE_WEB_VIEW_PAGE, map, 'title', 'text');
   // Only checked: the page shows no web content.
   readArgument<string>(SIMPLE_WEB_VIEW_PAGE, map, 'url', 'text');
-  return () => <SimpleWebViewPage title={title} />;
+  return show(routePages.SimpleWebViewPage, { title });
 }
 
 function buildOpenScreenAdPage(args: unknown): PageBuilder {
   const map = mapWithEntries(OPEN_SCREEN_AD_PAGE, args);
   const needPop = map ? readArgument<boolean>(OPEN_SCREEN_AD_PAGE, map, 'needPop', 'boolean') : false;
   const adModel = readArgument<AdPosition>(OPEN_SCREEN_AD_PAGE, map, 'adModel', 'record');
-  return () => <OpenScreenAdPage needPop={needPop} adModel={adModel} />;
+  return show(routePages.OpenScreenAdPage, { needPop, adModel });
 }
 
 /** Compared in this order, by exact, case-sensitive name. */
 const routeTable: readonly RouteDefinition[] = [
-  plain('/ui/MainPage', MainPage),
-  plain('/ui/test/AnswerQuestionPage', AnswerPage),
-  plain('/ui/test/StartTestPage', MockExamStartPage),
-  plain('/ui/test/TestResultPage', ExamResultPage),
-  plain('/ui/test/TestScorePage', ScoreHistoryPage),
-  plain('/ui/test/ChangeClassPage', QuestionBankSetupPage),
+  plain('/ui/MainPage', routePages.MainPage),
+  plain('/ui/test/AnswerQuestionPage', routePages.AnswerPage),
+  plain('/ui/test/StartTestPage', routePages.MockExamStartPage),
+  plain('/ui/test/TestResultPage', routePages.ExamResultPage),
+  plain('/ui/test/TestScorePage', routePages.ScoreHistoryPage),
+  plain('/ui/test/ChangeClassPage', routePages.QuestionBankSetupPage),
   { name: VIDEO_PAGE, build: buildVideoPage },
   { name: LOGIN_PAGE, build: buildLoginPage },
   { name: VIDEO_FULL_PAGE, build: buildVideoFullPage },
-  plain('/ui/mine/AboutPage', AboutPage),
-  plain('/ui/info/SignTypeListPage', SignCategoryListPage),
+  plain('/ui/mine/AboutPage', routePages.AboutPage),
+  plain('/ui/info/SignTypeListPage', routePages.SignCategoryListPage),
   { name: SIGN_LIST_PAGE, build: buildSignListPage },
-  plain('/ui/mine/signUpPage', SignInPage),
-  plain('/ui/mine/FeedbackPage', FeedbackPage),
+  plain('/ui/mine/signUpPage', routePages.SignInPage),
+  plain('/ui/mine/FeedbackPage', routePages.FeedbackPage),
   { name: SIMPLE_INFO_PAGE, build: buildSimpleInfoPage },
   { name: SIMPLE_WEB_VIEW_PAGE, build: buildSimpleWebViewPage },
   { name: OPEN_SCREEN_AD_PAGE, build: buildOpenScreenAdPage },

@@ -1,25 +1,23 @@
 import { navigatorKey } from '../../app/navigator/navigatorKey';
+import { preloadFirstPages, preloadRoutePages } from '../../app/routes';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { getAppState, loadAppState } from '../../services/appState';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay } from '../../utils/delay';
 import { showAgreementDialog } from './AgreementDialog';
+import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 
 export const MAIN_PAGE_ROUTE = '/ui/MainPage';
 export const OPEN_SCREEN_AD_ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
-
-/** The fixed waits of the start: the pause after consent, the OAID poll, the pause before the first page. */
-export const CONSENT_PAUSE_MS = 1000;
-export const OAID_POLL_STEP_MS = 100;
-export const OAID_POLL_STEPS = 20;
-export const FIRST_ROUTE_PAUSE_MS = 100;
 
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
   await loadAppState();
+  // The first page's code loads while the learner reads the dialog and the start waits.
+  runDetached('预加载页面失败', preloadFirstPages());
   runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
 }
 
@@ -52,4 +50,5 @@ export async function openFirstRoute(): Promise<void> {
   if (!navigator) return;
   const route = getAppState().oaid === null ? MAIN_PAGE_ROUTE : OPEN_SCREEN_AD_ROUTE;
   runDetached('打开首个页面失败', navigator.replace(route));
+  runDetached('预加载页面失败', preloadRoutePages());
 }
