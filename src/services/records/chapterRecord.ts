@@ -20,21 +20,22 @@ export const CHAPTER_COLUMNS = [
 
 /** The server's chapter item; the storage keys empty. */
 export function chapterFromJson(map: ValueMap): ChapterRecord {
-  return { ...chapterContentFrom(map), status: null, type: null };
-}
-
-function chapterContentFrom(map: ValueMap): Omit<ChapterRecord, 'status' | 'type'> {
   return {
     id: readInt(map, 'id'),
     chapterCode: readInt(map, 'chapterCode'),
     chapterName: readText(map, 'chapterName'),
     chapterSubject: readInt(map, 'chapterSubject'),
     totalCount: readInt(map, 'totalCount'),
+    status: null,
+    type: null,
   };
 }
 
 export function chapterFromRow(row: Row): ChapterRecord {
-  return { ...chapterContentFrom(row), status: readInt(row, 'status'), type: readInt(row, 'type') };
+  const record = chapterFromJson(row);
+  record.status = readInt(row, 'status');
+  record.type = readInt(row, 'type');
+  return record;
 }
 
 export function chapterToRow(record: ChapterRecord): Row {

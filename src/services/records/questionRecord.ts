@@ -49,18 +49,7 @@ export const QUESTION_COLUMNS = [
 
 /** The server's question item: the content fields; the learner's state and the storage keys empty. */
 export function questionFromJson(map: ValueMap): QuestionRecord {
-  return {
-    ...questionContentFrom(map),
-    status: null,
-    type: null,
-    myanswer: null,
-    result: null,
-    collect: null,
-    collectTime: null,
-  };
-}
-
-function questionContentFrom(map: ValueMap): QuestionContent {
+  // One flat literal: banks run to thousands of rows, and spreading a part object costs more than the reads.
   return {
     id: readInt(map, 'id'),
     examinationSubject: readInt(map, 'examinationSubject'),
@@ -77,19 +66,24 @@ function questionContentFrom(map: ValueMap): QuestionContent {
     chapterCode: readInt(map, 'chapterCode'),
     chapterName: readText(map, 'chapterName'),
     crtTime: readInt(map, 'crtTime'),
+    status: null,
+    type: null,
+    myanswer: null,
+    result: null,
+    collect: null,
+    collectTime: null,
   };
 }
 
 export function questionFromRow(row: Row): QuestionRecord {
-  return {
-    ...questionContentFrom(row),
-    status: readInt(row, 'status'),
-    type: readInt(row, 'type'),
-    myanswer: readText(row, 'myanswer'),
-    result: readInt(row, 'result'),
-    collect: readInt(row, 'collect'),
-    collectTime: readText(row, 'collectTime'),
-  };
+  const record = questionFromJson(row);
+  record.status = readInt(row, 'status');
+  record.type = readInt(row, 'type');
+  record.myanswer = readText(row, 'myanswer');
+  record.result = readInt(row, 'result');
+  record.collect = readInt(row, 'collect');
+  record.collectTime = readText(row, 'collectTime');
+  return record;
 }
 
 export function questionToRow(record: QuestionRecord): Row {
