@@ -97,7 +97,7 @@ export function ExamResultPage() {
         type="button"
         className="exam-result-back"
         aria-label="返回"
-        data-testid="result-back"
+        data-testid="title-bar-back"
         style={{ top: u(BACK_TOP), left: u(BACK_SIDE) }}
         onClick={() => currentNavigator().pop()}
       >

@@ -98,7 +98,7 @@ function UserHeader() {
       className="mock-start-user"
       data-testid="user-header"
       // Half the picture stands above the card; the rest fills the card's empty top band.
-      style={{ marginTop: u(-PICTURE_SIZE / 2), height: u(PICTURE_SIZE / 2 + HEADER_BAND) }}
+      style={{ marginTop: u(-PICTURE_SIZE / 2), minHeight: u(PICTURE_SIZE / 2 + HEADER_BAND), marginBottom: u(ROW_GAP) }}
       onClick={openLoginIfGuest}
     >
       <LearnerPicture avatar={user?.avatar} size={PICTURE_SIZE} />

@@ -44,12 +44,14 @@ export function ScoreDial({ score, scoreText, passed }: { score: number; scoreTe
         {valueShare > 0 && <Ring share={valueShare} colour="#FFFFFF" />}
       </svg>
       <div className="score-dial-centre">
-        <span data-testid="result-score" style={{ fontSize: fu(SCORE_FONT_SIZE), lineHeight: 1.5 }}>
-          {scoreText}
-        </span>
-        {'\n'}
-        <span data-testid="result-verdict" style={{ fontSize: fu(VERDICT_FONT_SIZE) }}>
-          {passed ? '合格' : '不合格'}
+        <span className="score-dial-text">
+          <span data-testid="result-score" style={{ fontSize: fu(SCORE_FONT_SIZE), lineHeight: 1.5 }}>
+            {scoreText}
+          </span>
+          {'\n'}
+          <span data-testid="result-verdict" style={{ fontSize: fu(VERDICT_FONT_SIZE) }}>
+            {passed ? '合格' : '不合格'}
+          </span>
         </span>
       </div>
     </div>
