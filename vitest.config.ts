@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'forks',
+    // The debug log is noise when a test passes; a failing test still shows it.
+    silent: 'passed-only',
   },
 });
