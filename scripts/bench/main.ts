@@ -1,4 +1,6 @@
 import { run } from '../ensureInstalled.mjs';
+import { answerPageFigureRows, measureAnswerPage } from './answerPage';
+import { measureBankDownload, measureScreenReads } from './bankDownload';
 import { measureBareInsert } from './bareInsert';
 import { measureInitialJsGzip } from './initialJs';
 import { measureLaunchTime } from './launch';
@@ -18,15 +20,34 @@ async function initialJsFigure(): Promise<Figure> {
 }
 
 const BANK_ROWS = 2000;
+const DOWNLOAD_RATIO_BUDGET = 1.5;
+const SCREEN_READ_BUDGET_MS = 10;
 
-async function bareInsertFigure(): Promise<Figure> {
-  const ms = await measureBareInsert(BANK_ROWS);
-  return {
-    what: `Bare prepared insert of ${BANK_ROWS} question rows in one transaction (Node engine, reference)`,
-    budget: '—',
-    measured: `${ms.toFixed(1)} ms`,
-    pass: null,
-  };
+function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
+}
+
+/** The download is compared with a bare insert measured in the same run and engine. */
+async function bankFigures(): Promise<Figure[]> {
+  const bareMs = await measureBareInsert(BANK_ROWS);
+  const downloadMs = await measureBankDownload(BANK_ROWS);
+  const ratio = downloadMs / bareMs;
+  return [
+    { what: `Bare prepared insert of ${BANK_ROWS} question rows in one transaction (Node engine, reference)`, budget: '—', measured: ms(bareMs), pass: null },
+    { what: `Bank download of ${BANK_ROWS} questions: decrypt, parse, map and replace (median)`, budget: '—', measured: ms(downloadMs), pass: null },
+    { what: 'Bank download as a multiple of the bare insert', budget: `≤ ${DOWNLOAD_RATIO_BUDGET}×`, measured: `${ratio.toFixed(2)}×`, pass: ratio <= DOWNLOAD_RATIO_BUDGET },
+  ];
+}
+
+async function screenReadFigures(): Promise<Figure[]> {
+  const reads = await measureScreenReads();
+  const budgeted = (['findByResult', 'findCollected', 'findCollectedOn', 'findChapters'] as const).map((name) => ({
+    what: `${name} with 10,000 stored questions (median)`,
+    budget: `≤ ${SCREEN_READ_BUDGET_MS} ms`,
+    measured: ms(reads[name]),
+    pass: reads[name] <= SCREEN_READ_BUDGET_MS,
+  }));
+  return [...budgeted, { what: `findQuestions of a ${BANK_ROWS}-question bank (median, reference)`, budget: '—', measured: ms(reads.findQuestions), pass: null }];
 }
 
 const LAUNCH_BUDGET_MS = 500;
@@ -41,6 +62,12 @@ async function launchFigure(): Promise<Figure> {
   };
 }
 
-const figures: Figure[] = [await initialJsFigure(), await launchFigure(), await bareInsertFigure()];
+const figures: Figure[] = [
+  await initialJsFigure(),
+  await launchFigure(),
+  ...(await bankFigures()),
+  ...(await screenReadFigures()),
+  ...answerPageFigureRows(await measureAnswerPage()),
+];
 console.log(renderTable(figures));
 writeResults(figures);
