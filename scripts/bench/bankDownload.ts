@@ -40,8 +40,8 @@ async function rawReply(server: StandInServer, path: string, params: Record<stri
 }
 
 /** The app's reply hook on a reply body: parse, check the status, decrypt and decode `data`. */
-function hookedData(interceptor: ApiInterceptor, path: string, body: string): unknown {
-  const reply = interceptor.onApiResponse({ data: body, config: { url: path } } as AxiosResponse);
+async function hookedData(interceptor: ApiInterceptor, path: string, body: string): Promise<unknown> {
+  const reply = await interceptor.onApiResponse({ data: body, config: { url: path } } as AxiosResponse);
   logReplyBody(reply.data);
   return (reply.data as ApiReply).data;
 }
@@ -50,8 +50,8 @@ async function timeOneDownload(questionBody: string, chapterBody: string): Promi
   const database = await newDatabase();
   const interceptor = new ApiInterceptor(settings.apiBaseAddress);
   const started = performance.now();
-  const page = readQuestionPage(hookedData(interceptor, QUESTION_LIST_PATH, questionBody));
-  const chapterData = hookedData(interceptor, CHAPTER_LIST_PATH, chapterBody) as Record<string, unknown>[];
+  const page = readQuestionPage(await hookedData(interceptor, QUESTION_LIST_PATH, questionBody));
+  const chapterData = (await hookedData(interceptor, CHAPTER_LIST_PATH, chapterBody)) as Record<string, unknown>[];
   await replaceStoredBank(database, SUBJECT, GROUP, page?.questions ?? [], chapterData.map(chapterFromJson));
   const elapsed = performance.now() - started;
   const stored = await database.getQuestionDao().findQuestions(SUBJECT, GROUP);

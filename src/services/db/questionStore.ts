@@ -1,5 +1,5 @@
 import { CHAPTER_COLUMNS, chapterFromRow, chapterToRow, type ChapterRecord } from '../records/chapterRecord';
-import { QUESTION_COLUMNS, questionFromRow, questionToRow, type QuestionRecord } from '../records/questionRecord';
+import { QUESTION_COLUMNS, questionFromRow, questionToRow, questionValues, type QuestionRecord } from '../records/questionRecord';
 import type { ChangeStream } from './changeStream';
 import type { Connection } from './connection';
 import { insertOrAbortStatement, singleRow, updateOrAbortStatement, valuesOf } from './statements';
@@ -57,8 +57,7 @@ export class QuestionDao {
 
   /** All or none: a key already stored fails the whole batch. */
   insertQuestions(records: readonly QuestionRecord[]): Promise<void> {
-    const paramRows = records.map((record) => valuesOf(questionToRow(record), QUESTION_COLUMNS));
-    return this.db.executeBatch(INSERT_QUESTION, paramRows);
+    return this.db.executeBatch(INSERT_QUESTION, records.map(questionValues));
   }
 
   insertChapters(records: readonly ChapterRecord[]): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Row } from '../db/connection';
+import type { Row, SqlValue } from '../db/connection';
 import { readInt, readText, type ValueMap } from './valueReaders';
 
 /** One question of a bank, and the learner's state of it; also one row of `Question`. */
@@ -84,6 +84,11 @@ export function questionFromRow(row: Row): QuestionRecord {
   record.collect = readInt(row, 'collect');
   record.collectTime = readText(row, 'collectTime');
   return record;
+}
+
+/** The 21 column values in table order, ready to bind. */
+export function questionValues(record: QuestionRecord): SqlValue[] {
+  return QUESTION_COLUMNS.map((column) => record[column]);
 }
 
 export function questionToRow(record: QuestionRecord): Row {

@@ -80,12 +80,12 @@ describe('payload cipher', () => {
     ['a number', 42],
     ['a text', 'hello'],
     ['a truth value', false],
-  ])('decrypts what node:crypto encrypted: %s', (_label, value) => {
-    expect(decryptResponseData(nodeEncrypt(JSON.stringify(value)))).toEqual(value);
+  ])('decrypts what node:crypto encrypted: %s', async (_label, value) => {
+    expect(await decryptResponseData(nodeEncrypt(JSON.stringify(value)))).toEqual(value);
   });
 
-  test.each([null, undefined, ''])('leaves %j as it is', (value) => {
-    expect(decryptResponseData(value)).toBe(value);
+  test.each([null, undefined, ''])('leaves %j as it is', async (value) => {
+    expect(await decryptResponseData(value)).toBe(value);
   });
 
   test.each([
@@ -93,8 +93,8 @@ describe('payload cipher', () => {
     ['Base64 without padding', 'AAAAAAAAAAAAAAAAAAAAAA'],
     ['a block that does not unpad', Buffer.from('sixteen byte blk').toString('base64')],
     ['a whole block that is not JSON', nodeEncrypt('not json')],
-  ])('fails on %s', (_label, text) => {
-    expect(() => decryptResponseData(text)).toThrow();
+  ])('fails on %s', async (_label, text) => {
+    await expect(decryptResponseData(text)).rejects.toThrow();
   });
 });
 

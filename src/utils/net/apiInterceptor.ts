@@ -44,12 +44,12 @@ export class ApiInterceptor {
     return options;
   };
 
-  onApiResponse = (reply: AxiosResponse): AxiosResponse<ApiReply> => {
+  onApiResponse = async (reply: AxiosResponse): Promise<AxiosResponse<ApiReply>> => {
     const path = reply.config.url ?? '';
     logDebug(`${this.baseAddress}${path}`);
     const body = readReplyObject(reply.data);
     const status = String(body.status);
-    if (status === SUCCESS_STATUS) body.data = decryptReplyData(body.data);
+    if (status === SUCCESS_STATUS) body.data = await decryptReplyData(body.data);
     else if (status !== LOGIN_LOST_STATUS && path !== PACKAGE_UPDATE_STATUS_PATH) showToast(textOrEmpty(body.msg));
     if (status === LOGIN_LOST_STATUS && path !== LOGIN_PATH) replaceLostLogin();
     reply.data = body;
@@ -79,7 +79,7 @@ function readReplyObject(data: unknown): ApiReply {
   return parsed as ApiReply;
 }
 
-function decryptReplyData(data: unknown): unknown {
+async function decryptReplyData(data: unknown): Promise<unknown> {
   if (data === null || data === undefined || typeof data === 'string') return decryptResponseData(data);
   throw new TypeError('the reply data is not a text');
 }
