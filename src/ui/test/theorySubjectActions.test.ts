@@ -1,0 +1,163 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { StandInServer } from '../../../server/core/standInServer';
+import { bankSet } from '../../../server/maker/questions';
+import {
+  newExamWorld,
+  quietDebugLog,
+  settle,
+  startBankServer,
+  subjectProgress,
+  wrongAnswerOf,
+  type ExamWorld,
+} from '../../exam/examTestKit';
+import { ClassStatus, ClassTestType } from '../../exam/examTypes';
+import { QUESTION_LIST_PATH } from '../../services/questionCalls';
+import { MockExamStarter } from './mockExamStart';
+import {
+  ANSWER_ROUTE,
+  NO_EXAM_WRONG_TEXT,
+  NO_FAVOURITE_TEXT,
+  NO_WRONG_TEXT,
+  START_TEST_ROUTE,
+  openFavourites,
+  openMockExam,
+  openWrongBook,
+  practiseExamWrongQuestions,
+  startSequentialPractice,
+} from './theorySubjectActions';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  quietDebugLog();
+  server = await startBankServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.context.faults.clear();
+  server.context.log.clear();
+});
+
+const subjectOneTotal = bankSet(1, 'C1', null).questions.length;
+const subjectFourTotal = bankSet(4, 'C1', null).questions.length;
+
+function pagesOpened(world: ExamWorld): string[] {
+  return world.screen.navigator.calls.map((call) => `${call.how} ${call.name}`);
+}
+
+async function storedCount(world: ExamWorld, subject: number): Promise<number> {
+  return (await world.database.getQuestionDao().findQuestions(subject, 0)).length;
+}
+
+describe('the mock-exam tile', () => {
+  test('on an empty store it downloads the whole bank under the waiting popup, then draws the exam and opens the start page', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.four));
+    await world.controller.setSubject(ClassStatus.four, { firstPageOnly: true });
+    world.screen.popupShows = 0;
+
+    await openMockExam(world.controller);
+
+    expect(world.screen.popupShows).toBe(1);
+    expect(world.screen.popupShowing).toBe(false);
+    expect(await storedCount(world, 4)).toBe(subjectFourTotal);
+    expect(world.controller.runQuestions).toHaveLength(50);
+    expect(new Set(world.controller.runQuestions.map((q) => q.id)).size).toBe(50);
+    expect(world.controller.pointsPerQuestion).toBe(2);
+    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+  });
+
+  test('with an exam running it reopens that exam untouched, whichever subject the page shows', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    const exam = world.controller;
+    await openMockExam(exam);
+    await new MockExamStarter(exam).beginMockExam();
+    const drawn = [...exam.runQuestions];
+    await exam.answerQuestion(drawn[0], wrongAnswerOf(drawn[0]));
+    const requestsBefore = server.context.log.list(QUESTION_LIST_PATH).length;
+    exam.subject = ClassStatus.four;
+
+    await openMockExam(exam);
+
+    expect(exam.runQuestions).toEqual(drawn);
+    expect(exam.wrongCount).toBe(1);
+    expect(exam.secondsLeft).toBeGreaterThan(0);
+    expect(server.context.log.list(QUESTION_LIST_PATH)).toHaveLength(requestsBefore);
+    expect(pagesOpened(world).at(-1)).toBe(`push ${ANSWER_ROUTE}`);
+    await exam.submitExam();
+  });
+});
+
+describe('the stored runs', () => {
+  test.each([
+    { name: 'wrong book', open: openWrongBook, emptyText: NO_WRONG_TEXT },
+    { name: 'favourites', open: openFavourites, emptyText: NO_FAVOURITE_TEXT },
+  ])('an empty $name says so and opens nothing', async ({ open, emptyText }) => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    await open(world.controller);
+    expect(world.screen.toasts).toContain(emptyText);
+    expect(pagesOpened(world)).toEqual([]);
+  });
+
+  test('a wrong answer given in practice fills the wrong book, rebuilt at every tap', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    const exam = world.controller;
+    await startSequentialPractice(exam);
+    expect(exam.runQuestions).toHaveLength(subjectOneTotal);
+    const first = exam.runQuestions[0];
+    await exam.answerQuestion(first, wrongAnswerOf(first));
+    await settle();
+
+    await openWrongBook(exam);
+    expect(exam.runQuestions.map((q) => q.id)).toEqual([first.id]);
+    expect(exam.runQuestions[0].result).toBeNull();
+    expect(pagesOpened(world)).toEqual([`push ${ANSWER_ROUTE}`, `push ${ANSWER_ROUTE}`]);
+  });
+});
+
+describe('the result page\'s wrong answers', () => {
+  test('an exam without a wrong answer says so', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.four));
+    const exam = world.controller;
+    await openMockExam(exam);
+    await new MockExamStarter(exam).beginMockExam();
+    await exam.submitExam({ saveRecord: true });
+
+    await practiseExamWrongQuestions(exam);
+    expect(world.screen.toasts).toContain(NO_EXAM_WRONG_TEXT);
+    expect(exam.runKind).toBe(ClassTestType.testWrong);
+    expect(pagesOpened(world).at(-1)).toBe('pushAndRemoveUntil /ui/test/TestResultPage');
+  });
+});
+
+describe('"开始考试"', () => {
+  test('two taps start one exam: one countdown, one start time, one answer page in place of the start page', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.four));
+    const exam = world.controller;
+    await openMockExam(exam);
+    const drawn = [...exam.runQuestions];
+    const starter = new MockExamStarter(exam);
+
+    await Promise.all([starter.beginMockExam(), starter.beginMockExam()]);
+    const startedAt = exam.examStartTime;
+    await starter.beginMockExam();
+
+    expect(exam.runQuestions).toEqual(drawn);
+    expect(exam.secondsLeft).toBe(2700);
+    expect(exam.examStartTime).toBe(startedAt);
+    expect(pagesOpened(world).filter((page) => page === `replace ${ANSWER_ROUTE}`)).toHaveLength(1);
+    await exam.submitExam();
+  });
+
+  test('a set-up that ends without questions starts no countdown and leaves the start page', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 500 } });
+    await openMockExam(world.controller);
+    expect(world.controller.runQuestions).toEqual([]);
+
+    await new MockExamStarter(world.controller).beginMockExam();
+
+    expect(world.controller.secondsLeft).toBe(0);
+    expect(world.controller.examTimer).toBeNull();
+    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+  });
+});
