@@ -142,6 +142,27 @@ describe('progress row of the current user', () => {
   });
 });
 
+describe('saving the progress record', () => {
+  test('two saves of a new uid started together both succeed, and the row holds the second', async () => {
+    const first = { ...newLocalInfoRecord(), uid: 31, classType: 1, classOneProgress: 10 };
+    const second = { ...newLocalInfoRecord(), uid: 31, classType: 2, classOneProgress: 11 };
+    await Promise.all([app.appState.saveLocalInfo(first), app.appState.saveLocalInfo(second)]);
+    expect(await tableRows(db, 'LocalInfo')).toEqual([expect.objectContaining({ uid: 31, classType: 2, classOneProgress: 11 })]);
+    expect(app.appState.localInfo).toBe(second);
+  });
+
+  test('a save that fails does not hold up the next one', async () => {
+    await db.connection.execute(
+      "CREATE TRIGGER refuse_first BEFORE INSERT ON LocalInfo WHEN NEW.classType = 1 BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    const failing = app.appState.saveLocalInfo({ ...newLocalInfoRecord(), uid: 32, classType: 1 });
+    const next = app.appState.saveLocalInfo({ ...newLocalInfoRecord(), uid: 32, classType: 2 });
+    await expect(failing).rejects.toThrow(/disk is full/);
+    await next;
+    expect(await tableRows(db, 'LocalInfo')).toEqual([expect.objectContaining({ uid: 32, classType: 2 })]);
+  });
+});
+
 describe('storing the user', () => {
   test('a failed write leaves the old user row whole and the held user unchanged', async () => {
     const previous = storedUser(5);

@@ -119,14 +119,16 @@ export class AppState {
     runDetached('查询城市失败', config.loadCities());
   }
 
+  /** One transaction, so saves run one at a time: two saves of a new uid insert once, then update. */
   async saveLocalInfo(record: LocalInfoRecord | null): Promise<void> {
     if (!record || !this.database) return;
     this.localInfo = record;
-    const dao = this.database.getUserDao();
-    const stored = record.uid === null ? null : await dao.findLocalInfoByUid(record.uid);
-    logDebug(stored ? 'update' : 'insert');
-    if (stored) await dao.updateLocalInfo(record);
-    else await dao.insertLocalInfo(record);
+    await this.database.runInTransaction(async ({ users }) => {
+      const stored = record.uid === null ? null : await users.findLocalInfoByUid(record.uid);
+      logDebug(stored ? 'update' : 'insert');
+      if (stored) await users.updateLocalInfo(record);
+      else await users.insertLocalInfo(record);
+    });
   }
 
   /** Replaces the stored user in one transaction; the held user changes only once it committed. */
