@@ -10,6 +10,7 @@ import { CHAPTER_LIST_PATH, QUESTION_LIST_PATH, logReplyBody, readQuestionPage }
 import { chapterFromJson } from '../../src/services/records/chapterRecord';
 import type { QuestionRecord } from '../../src/services/records/questionRecord';
 import { ApiInterceptor, type ApiReply } from '../../src/utils/net/apiInterceptor';
+import { bareInsertTimer } from './bareInsert';
 import { median } from './table';
 
 const RUNS = 7;
@@ -59,12 +60,12 @@ async function timeOneDownload(questionBody: string, chapterBody: string): Promi
   return elapsed;
 }
 
-/**
- * Median ms to take an n-question bank from the encrypted reply to the stored rows on the
- * app's own path: reply hook (parse, decrypt, decode), strict reading into records, and the
- * one-transaction replace. The transfer and the stand-in's own work are not counted.
- */
-export async function measureBankDownload(questionCount: number): Promise<number> {
+interface ReplyBodies {
+  questionBody: string;
+  chapterBody: string;
+}
+
+async function withReplyBodies<T>(questionCount: number, work: (bodies: ReplyBodies) => Promise<T>): Promise<T> {
   const server = await startStandInServer({ settings: { syntheticBankSize: questionCount, apiPayloadKey: settings.apiPayloadKey } });
   try {
     const questionBody = await rawReply(server, QUESTION_LIST_PATH, {
@@ -74,15 +75,54 @@ export async function measureBankDownload(questionCount: number): Promise<number
       pageNum: 1,
     });
     const chapterBody = await rawReply(server, CHAPTER_LIST_PATH, { chapterSubject: SUBJECT, examinationType: LICENCE_CODE });
-    return await quietly(async () => {
-      await timeOneDownload(questionBody, chapterBody);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) times.push(await timeOneDownload(questionBody, chapterBody));
-      return median(times);
-    });
+    return await quietly(() => work({ questionBody, chapterBody }));
   } finally {
     await server.close();
   }
+}
+
+/**
+ * Median ms to take an n-question bank from the encrypted reply to the stored rows on the
+ * app's own path: reply hook (parse, decrypt, decode), strict reading into records, and the
+ * one-transaction replace. The transfer and the stand-in's own work are not counted.
+ */
+export async function measureBankDownload(questionCount: number): Promise<number> {
+  return withReplyBodies(questionCount, async ({ questionBody, chapterBody }) => {
+    await timeOneDownload(questionBody, chapterBody);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await timeOneDownload(questionBody, chapterBody));
+    return median(times);
+  });
+}
+
+export interface DownloadAgainstBareInsert {
+  bareInsertMs: number;
+  downloadMs: number;
+  /** The download's median over the bare insert's. */
+  ratio: number;
+}
+
+const PAIRED_RUNS = 11;
+
+/**
+ * The download and a bare insert of as many rows, timed in turns run by run, so that a machine
+ * busy with other work slows both alike; the median of each, and their ratio.
+ */
+export async function measureBankDownloadAgainstBareInsert(questionCount: number): Promise<DownloadAgainstBareInsert> {
+  const timeBareInsert = await bareInsertTimer(questionCount);
+  return withReplyBodies(questionCount, async ({ questionBody, chapterBody }) => {
+    timeBareInsert();
+    await timeOneDownload(questionBody, chapterBody);
+    const bare: number[] = [];
+    const download: number[] = [];
+    for (let run = 0; run < PAIRED_RUNS; run += 1) {
+      bare.push(timeBareInsert());
+      download.push(await timeOneDownload(questionBody, chapterBody));
+    }
+    const bareInsertMs = median(bare);
+    const downloadMs = median(download);
+    return { bareInsertMs, downloadMs, ratio: downloadMs / bareInsertMs };
+  });
 }
 
 export interface ScreenReadTimes {

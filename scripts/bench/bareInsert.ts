@@ -50,3 +50,10 @@ export async function measureBareInsert(rowCount: number): Promise<number> {
   for (let run = 0; run < RUNS; run += 1) times.push(timeOneRun(sqlite3, rows));
   return median(times);
 }
+
+/** A timer of one bare insert of `rowCount` rows a call, for measurements that take turns with it. */
+export async function bareInsertTimer(rowCount: number): Promise<() => number> {
+  const sqlite3 = await sqlite3InitModule();
+  const rows = syntheticRows(rowCount);
+  return () => timeOneRun(sqlite3, rows);
+}
