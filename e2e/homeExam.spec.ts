@@ -174,6 +174,12 @@ test('a subject-one exam fails at the 11th wrong answer, not at the 10th', async
   await expect(start.locator('.title-bar-title')).toHaveText('科目一模拟考试');
   await expect(start.locator('.mock-start-row').nth(1)).toHaveText('考试时间：45分钟，100题');
   await expect(start.getByTestId('scoring-rule')).toContainText('每错1题扣1分，错题累计超过10道');
+  // A guest's picture leads to the login page.
+  await expect(start.getByTestId('user-caption')).toHaveText('点击登录');
+  await start.getByTestId('user-header').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-page').getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await start.getByTestId('title-bar-back').click();
   // The store held no subject-one bank yet: the first exam took the whole bank first.
   const stored = await dbQuery<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM Question WHERE status = 1 AND type = 0');
@@ -198,6 +204,9 @@ test('a subject-one exam fails at the 11th wrong answer, not at the 10th', async
   await expect(result.getByTestId('result-verdict')).toHaveText('不合格');
   await expect(result.getByTestId('result-history-row')).toHaveCount(1);
   await expect(result.getByTestId('result-history-row')).toContainText(`${right}分不合格`);
+  await result.getByTestId('result-user').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-page').getByTestId('title-bar-back').click();
   await result.getByTestId('title-bar-back').click();
   expect(await homeFigures(page, 'one')).toMatchObject({ highScore: `历史最高分：${right}`, passes: '0', exams: '1' });
 });
