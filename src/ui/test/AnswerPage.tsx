@@ -161,6 +161,7 @@ function HandInButton() {
 function PagerArea({ cardStates }: { cardStates: CardStateStore }) {
   const controller = useModel(ExamController);
   const pager = useRef<QuestionPagerHandle>(null);
+  const pendingFollow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const follow = useSelector(controller, (c) => new ValuePair(c.currentLoadCount(), c.autoAdvancing), valuePairsEqual);
   const count = controller.runQuestions.length;
 
@@ -168,9 +169,12 @@ function PagerArea({ cardStates }: { cardStates: CardStateStore }) {
     if (!follow.second) return;
     // Cleared without a notification: the pager follows once per move of the controller.
     controller.autoAdvancing = false;
-    const timer = setTimeout(() => pager.current?.jumpTo(controller.currentIndex - 1), FOLLOW_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Kept past the next render: a countdown tick within the delay must not cancel the move.
+    clearTimeout(pendingFollow.current);
+    pendingFollow.current = setTimeout(() => pager.current?.jumpTo(controller.currentIndex - 1), FOLLOW_DELAY_MS);
   }, [follow, controller]);
+
+  useEffect(() => () => clearTimeout(pendingFollow.current), []);
 
   const renderPage = useCallback((index: number) => <QuestionCard index={index} cardStates={cardStates} />, [cardStates]);
   const onPageChanged = useCallback(
