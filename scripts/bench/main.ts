@@ -1,7 +1,6 @@
 import { run } from '../ensureInstalled.mjs';
 import { answerPageFigureRows, measureAnswerPage } from './answerPage';
-import { measureBankDownload, measureScreenReads } from './bankDownload';
-import { measureBareInsert } from './bareInsert';
+import { measureBankDownloadAgainstBareInsert, measureScreenReads } from './bankDownload';
 import { measureInitialJsGzip } from './initialJs';
 import { measureLaunchTime } from './launch';
 import { renderTable, writeResults, type Figure } from './table';
@@ -27,11 +26,9 @@ function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
 
-/** The download is compared with a bare insert measured in the same run and engine. */
+/** The download is timed in turns with a bare insert, in the same run and engine, so a busy machine skews neither. */
 async function bankFigures(): Promise<Figure[]> {
-  const bareMs = await measureBareInsert(BANK_ROWS);
-  const downloadMs = await measureBankDownload(BANK_ROWS);
-  const ratio = downloadMs / bareMs;
+  const { bareInsertMs: bareMs, downloadMs, ratio } = await measureBankDownloadAgainstBareInsert(BANK_ROWS);
   return [
     { what: `Bare prepared insert of ${BANK_ROWS} question rows in one transaction (Node engine, reference)`, budget: '—', measured: ms(bareMs), pass: null },
     { what: `Bank download of ${BANK_ROWS} questions: decrypt, parse, map and replace (median)`, budget: '—', measured: ms(downloadMs), pass: null },
