@@ -13,7 +13,6 @@ import { ApiInterceptor, type ApiReply } from '../../src/utils/net/apiIntercepto
 import { bareInsertTimer } from './bareInsert';
 import { median } from './table';
 
-const RUNS = 7;
 const SUBJECT = 1;
 const GROUP = 0;
 const LICENCE_CODE = 'C1';
@@ -81,20 +80,6 @@ async function withReplyBodies<T>(questionCount: number, work: (bodies: ReplyBod
   }
 }
 
-/**
- * Median ms to take an n-question bank from the encrypted reply to the stored rows on the
- * app's own path: reply hook (parse, decrypt, decode), strict reading into records, and the
- * one-transaction replace. The transfer and the stand-in's own work are not counted.
- */
-export async function measureBankDownload(questionCount: number): Promise<number> {
-  return withReplyBodies(questionCount, async ({ questionBody, chapterBody }) => {
-    await timeOneDownload(questionBody, chapterBody);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await timeOneDownload(questionBody, chapterBody));
-    return median(times);
-  });
-}
-
 export interface DownloadAgainstBareInsert {
   bareInsertMs: number;
   downloadMs: number;
@@ -105,8 +90,10 @@ export interface DownloadAgainstBareInsert {
 const PAIRED_RUNS = 11;
 
 /**
- * The download and a bare insert of as many rows, timed in turns run by run, so that a machine
- * busy with other work slows both alike; the median of each, and their ratio.
+ * The download (from the encrypted reply to the stored rows on the app's own path: reply hook,
+ * strict reading into records, the one-transaction replace; not the transfer) and a bare insert
+ * of as many rows, timed in turns run by run, so that a machine busy with other work slows both
+ * alike; the median of each, and their ratio.
  */
 export async function measureBankDownloadAgainstBareInsert(questionCount: number): Promise<DownloadAgainstBareInsert> {
   const timeBareInsert = await bareInsertTimer(questionCount);

@@ -2,9 +2,7 @@ import { performance } from 'node:perf_hooks';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CREATE_QUESTION } from '../../src/services/db/schema';
 import { QUESTION_COLUMNS } from '../../src/services/records/questionRecord';
-import { median } from './table';
 
-const RUNS = 5;
 
 type QuestionValues = (string | number | null)[];
 
@@ -39,16 +37,6 @@ function timeOneRun(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>, rows
   } finally {
     db.close();
   }
-}
-
-/** The median over five runs, in ms, of storing `rowCount` question rows with nothing but the engine. */
-export async function measureBareInsert(rowCount: number): Promise<number> {
-  const sqlite3 = await sqlite3InitModule();
-  const rows = syntheticRows(rowCount);
-  timeOneRun(sqlite3, rows); // warm-up: the first run pays for compiling the engine's hot paths
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(timeOneRun(sqlite3, rows));
-  return median(times);
 }
 
 /** A timer of one bare insert of `rowCount` rows a call, for measurements that take turns with it. */
