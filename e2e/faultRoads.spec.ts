@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { answerPageSettled, answerWith, hook, visibleCard } from './answerKit';
+import { dbQuery, expectQuestionShown, homeFigures, resetStandIn, rightAnswerOf, shot, standInBank, standInRequests, subjectPage } from './homeKit';
+import { LOGIN, QUESTION_LIST, REMOTE_CONFIG, answerExamQuestion, currentRun, expect, leaveAnswerPage, test } from './roadKit';
+import { CONSENT_TO_FIRST_PAGE_MS, startWithConsent } from './shellKit';
+
+interface Snapshot {
+  user: { id: number } | null;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+function setFault(page: Page, path: string, mode: Record<string, unknown>, times?: number) {
+  return page.request.post('/__standin/faults', { data: { path, mode, times } });
+}
+
+/** Everything the app keeps, row by row. */
+async function storedState(page: Page) {
+  return {
+    questions: await dbQuery(page, 'SELECT COUNT(*) AS n FROM Question'),
+    chapters: await dbQuery(page, 'SELECT COUNT(*) AS n FROM Chapter'),
+    scores: await dbQuery(page, 'SELECT COUNT(*) AS n FROM Score'),
+    progress: await dbQuery(page, 'SELECT * FROM LocalInfo'),
+    users: await dbQuery(page, 'SELECT * FROM UserInfo'),
+  };
+}
+
+function emptyRun(page: Page) {
+  return page.getByTestId('empty-run');
+}
+
+test('the question list failing at the first start: the run stays empty, the answer page says so, and its retry loads the bank once the server answers', async ({ page }) => {
+  await setFault(page, QUESTION_LIST, { kind: 'http', httpStatus: 500 });
+  await startWithConsent(page);
+  // The home tab's first load of the subject has failed and settled.
+  await expect.poll(async () => (await standInRequests(page, QUESTION_LIST)).length).toBe(1);
+  await page.clock.runFor(500);
+  const before = await storedState(page);
+  expect(before.questions).toEqual([{ n: 0 }]);
+
+  await subjectPage(page, 'one').getByTestId('tile-sequential').click();
+  await answerPageSettled(page);
+  await expect(emptyRun(page)).toContainText('题目加载失败，请检查网络后重试');
+  await expect(page.getByTestId('question-pager')).toHaveCount(0);
+  expect((await currentRun(page)).ids).toEqual([]);
+  await shot(page, 'fault-empty-first-start');
+  expect(await storedState(page)).toEqual(before);
+
+  // A retry while the server still fails changes nothing either.
+  await emptyRun(page).getByTestId('empty-run-retry').click();
+  await expect.poll(async () => (await standInRequests(page, QUESTION_LIST)).length).toBe(3);
+  await expect(emptyRun(page).getByTestId('empty-run-retry')).toHaveText('重新加载');
+  expect(await storedState(page)).toEqual(before);
+
+  await page.request.delete('/__standin/faults', { data: { path: QUESTION_LIST } });
+  await emptyRun(page).getByTestId('empty-run-retry').click();
+  const total = standInBank(1, 'C1').length;
+  await expect(visibleCard(page)).toBeVisible();
+  await expectQuestionShown(page, 1, total);
+  expect((await currentRun(page)).ids).toHaveLength(total);
+  expect(await dbQuery(page, 'SELECT COUNT(*) AS n FROM Question WHERE status = 1 AND type = 0')).toEqual([{ n: total }]);
+  await leaveAnswerPage(page);
+  expect(await homeFigures(page, 'one')).toMatchObject({ notDone: String(total), sequential: `1/${total}` });
+});
+
+test('status 40001 on the first page of 随机练习: a fresh guest replaces the login, the run is empty, and the next try loads as the new guest', async ({ page }) => {
+  await startWithConsent(page);
+  const total = standInBank(1, 'C1').length;
+  await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`1/${total}`);
+  const before = await hook<Snapshot>(page, 'appStateSnapshot');
+  expect(before.user).not.toBeNull();
+  const loginsBefore = (await standInRequests(page, LOGIN)).length;
+  const listsBefore = (await standInRequests(page, QUESTION_LIST)).length;
+
+  await setFault(page, QUESTION_LIST, { kind: 'status', status: 40001, msg: '登录已失效', data: null }, 1);
+  await subjectPage(page, 'one').getByTestId('tile-random').click();
+  await answerPageSettled(page);
+  await expect(emptyRun(page)).toBeVisible();
+  expect(await currentRun(page)).toMatchObject({ runKind: 2, ids: [] });
+  await expect.poll(async () => (await standInRequests(page, LOGIN)).length).toBe(loginsBefore + 1);
+  await expect.poll(async () => (await hook<Snapshot>(page, 'appStateSnapshot')).user?.id).not.toBe(before.user!.id);
+  const guest = (await hook<Snapshot>(page, 'appStateSnapshot')).user!;
+  await expect.poll(async () => (await dbQuery<{ id: number }>(page, 'SELECT id FROM UserInfo')).map((row) => row.id)).toEqual([guest.id]);
+  // No message toast for a lost login.
+  await expect(page.getByTestId('toast').filter({ hasText: '登录已失效' })).toHaveCount(0);
+  await shot(page, 'fault-lost-login');
+  const failed = (await standInRequests(page, QUESTION_LIST))[listsBefore];
+  expect(failed.params.userId).toBe(before.user!.id);
+
+  await emptyRun(page).getByTestId('empty-run-retry').click();
+  await expect(visibleCard(page)).toBeVisible();
+  expect(await currentRun(page)).toMatchObject({ runKind: 2, questionTotal: total });
+  const [{ token }] = await dbQuery<{ token: string }>(page, 'SELECT token FROM UserInfo');
+  const retried = (await standInRequests(page, QUESTION_LIST)).slice(listsBefore + 1);
+  expect(retried.length).toBeGreaterThan(0);
+  for (const sent of retried) expect(sent.params).toMatchObject({ userId: guest.id, token });
+});
+
+test('a remote configuration that times out holds the launch until it gives up, then the launch goes on to the main page', async ({ page }) => {
+  const HOLD_MS = 3000;
+  await setFault(page, REMOTE_CONFIG, { kind: 'timeout', delayMs: HOLD_MS });
+  await page.goto('/');
+  const dialog = page.getByTestId('agreement-dialog');
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(async () => (await standInRequests(page, REMOTE_CONFIG)).length, { timeout: 10_000 }).toBe(1);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+  await shot(page, 'fault-config-held');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: HOLD_MS + 10_000 });
+  await expect(page.getByTestId('launch-page')).toHaveCount(0);
+  await expect(subjectPage(page, 'one').getByTestId('tile-sequential')).toBeVisible();
+  await shot(page, 'fault-config-gone-on');
+});
+
+test('a reload in the middle of a mock exam keeps every answer given; the unfinished exam is not counted and the next one starts afresh', async ({ page }) => {
+  await startWithConsent(page);
+  await subjectPage(page, 'one').getByTestId('tile-mock-exam').click();
+  await page.getByTestId('mock-exam-start-page').getByTestId('start-exam').click();
+  await answerPageSettled(page);
+  const exam = await currentRun(page);
+  const wrongAt = [2, 5];
+  const given: { id: number; answer: string; result: number }[] = [];
+  for (let position = 1; position <= 5; position += 1) {
+    const right = !wrongAt.includes(position);
+    const answer = await answerExamQuestion(page, exam.ids, position, right);
+    given.push({ id: exam.ids[position - 1], answer, result: right ? 1 : 2 });
+  }
+  // The last answer is marked, and the page goes at once, before the move to the next question.
+  await expectQuestionShown(page, 6, 100);
+  const last = rightAnswerOf(exam.ids[5]);
+  await answerWith(page, last);
+  await expect.poll(async () => (await currentRun(page)).rightCount).toBe(4);
+  given.push({ id: exam.ids[5], answer: last, result: 1 });
+  await page.reload();
+  await page.clock.runFor(CONSENT_TO_FIRST_PAGE_MS);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await hook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage']);
+  expect((await currentRun(page)).secondsLeft).toBe(0);
+  await shot(page, 'fault-exam-reloaded');
+
+  const ids = given.map((g) => g.id);
+  const rows = await dbQuery<{ id: number; myanswer: string; result: number }>(
+    page,
+    `SELECT id, myanswer, result FROM Question WHERE status = 1 AND type = 0 AND id IN (${ids.map(() => '?').join(',')}) ORDER BY id`,
+    ids,
+  );
+  const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
+  expect(rows).toEqual(given.map(({ id, answer, result }) => ({ id, myanswer: answer, result })).sort(byId));
+  expect(await dbQuery(page, 'SELECT COUNT(*) AS n FROM Score')).toEqual([{ n: 0 }]);
+  expect(await homeFigures(page, 'one')).toMatchObject({ exams: '0', passes: '0' });
+
+  // The exam's wrong answers are in the wrong book.
+  await subjectPage(page, 'one').getByTestId('tile-wrong').click();
+  await answerPageSettled(page);
+  expect([...(await currentRun(page)).ids].sort()).toEqual(wrongAt.map((p) => exam.ids[p - 1]).sort());
+  await leaveAnswerPage(page);
+
+  await subjectPage(page, 'one').getByTestId('tile-mock-exam').click();
+  await page.getByTestId('mock-exam-start-page').getByTestId('start-exam').click();
+  await answerPageSettled(page);
+  await expect(page.getByTestId('countdown')).toHaveText(/剩余时间 (45:00|44:5\d)/);
+  await expectQuestionShown(page, 1, 100);
+  expect(await currentRun(page)).toMatchObject({ runKind: 5, rightCount: 0, wrongCount: 0 });
+  await expect(visibleCard(page).locator('[data-chosen="true"]')).toHaveCount(0);
+});
