@@ -101,6 +101,24 @@ describe('the not-done count', () => {
     const stored = await world.database.getUserDao().findLocalInfoByUid(-1);
     expect(stored?.[column]).toBe(after);
   });
+
+  test.each([
+    { taps: ['对', '错'], result: 2, counts: [0, 1] },
+    { taps: ['错', '对'], result: 1, counts: [1, 0] },
+    { taps: ['对', '错', '对'], result: 1, counts: [1, 0] },
+  ])('quick taps $taps on a question never answered lower it once and keep the last', async ({ taps, result, counts }) => {
+    const world = await practiceWorld(ClassStatus.one, { classOneTotal: 250 });
+    world.controller.autoNext = false;
+    const question = world.controller.runQuestions[0];
+    await Promise.all(taps.map((chosen) => world.controller.answerQuestion(question, chosen)));
+    await settle();
+    expect(world.progress.classOneLeft).toBe(249);
+    expect((await world.database.getUserDao().findLocalInfoByUid(-1))?.classOneLeft).toBe(249);
+    const last = taps[taps.length - 1];
+    expect(question).toMatchObject({ myanswer: last, result });
+    expect((await storedById(world.database, 1, 0)).get(question.id)).toMatchObject({ myanswer: last, result });
+    expect([world.controller.rightCount, world.controller.wrongCount]).toEqual(counts);
+  });
 });
 
 describe('moving on after an answer', () => {

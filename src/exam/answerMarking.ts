@@ -17,9 +17,16 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The newest answer given to each question; an older one still reading its row is dropped. */
+const newestAnswer = new WeakMap<QuestionRecord, object>();
+
 export async function answerQuestion(controller: ExamController, question: QuestionRecord, chosen: string): Promise<void> {
+  const answer = {};
+  newestAnswer.set(question, answer);
   question.myanswer = chosen;
   await countFirstAnswer(controller, question);
+  // A second tap while the row was read may finish first: marking this one after it would undo it.
+  if (newestAnswer.get(question) !== answer) return;
   const right = chosen === question.answer;
   showToast(right ? RIGHT_TOAST : WRONG_TOAST);
   const counts = countAnswer(controller, question.result, right);
@@ -33,14 +40,21 @@ export async function answerQuestion(controller: ExamController, question: Quest
   if (controller.autoNext && question.result === RESULT_RIGHT) await advance(controller);
 }
 
+/** Questions whose stored row has been read for the not-done count. */
+const firstAnswerChecked = new WeakSet<QuestionRecord>();
+
 /**
  * The first answer ever given to a question lowers the subject's not-done count. A store
  * failure here is logged and the marking goes on: the learner's answer matters more.
+ * A quick second answer would read the row before the first one is stored, so each
+ * question object reads it once.
  */
 async function countFirstAnswer(controller: ExamController, question: QuestionRecord): Promise<void> {
   const subject = subjectNumber(controller.subject);
   const progress = controller.localProgress;
   if (!progress || (subject !== SUBJECT_ONE && subject !== SUBJECT_FOUR)) return;
+  if (firstAnswerChecked.has(question)) return;
+  firstAnswerChecked.add(question);
   try {
     const stored = await localDatabase()
       .getQuestionDao()
@@ -50,6 +64,7 @@ async function countFirstAnswer(controller: ExamController, question: QuestionRe
     else progress.classFourLeft = (progress.classFourLeft ?? progress.classFourTotal ?? 0) - 1;
     await saveProgress(controller);
   } catch (error) {
+    firstAnswerChecked.delete(question);
     logDebug(`${ANSWER_SAVE_FAILED}=====>${messageOf(error)}`);
   }
 }
