@@ -75,6 +75,15 @@ describe('consent withdrawal', () => {
     expect(appState.localInfo?.readAggrement).toBe(false);
   });
 
+  test('a later save of the held progress record keeps the withdrawal', async () => {
+    const appState = await appStateWithConsent();
+    const held = appState.localInfo!;
+    await clearApplicationUserData();
+    held.classOneProgress = 12;
+    await appState.saveLocalInfo(held);
+    expect(await appState.database!.getUserDao().findLocalInfoByUid(7)).toMatchObject({ readAggrement: false, classOneProgress: 12 });
+  });
+
   test('a failed save fails the withdrawal and never asks for the wipe', async () => {
     const appState = await appStateWithConsent();
     const wipe = vi.spyOn(AndroidBridgeWeb.prototype, 'clearApplicationUserData');

@@ -21,11 +21,17 @@ export function listenForOaid(): void {
   runDetached('监听OAID失败', listening);
 }
 
-/** The withdrawal is stored before the native side wipes the app's data. */
+/**
+ * The withdrawal is stored before the native side wipes the app's data. The flag is set on the
+ * held record itself: the exam controller saves that same record later.
+ */
 export async function clearApplicationUserData(): Promise<void> {
   const appState = getAppState();
   const localInfo = appState.localInfo;
-  if (localInfo) await appState.saveLocalInfo({ ...localInfo, readAggrement: false });
+  if (localInfo) {
+    localInfo.readAggrement = false;
+    await appState.saveLocalInfo(localInfo);
+  }
   await AndroidBridge.clearApplicationUserData();
 }
 
