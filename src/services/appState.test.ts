@@ -173,6 +173,13 @@ describe('storing the user', () => {
     expect(app.appState.user).toBe(previous);
   });
 
+  test('two users stored together leave one row, the user held', async () => {
+    await app.appState.insertUserRecord(storedUser(5));
+    await Promise.all([app.appState.insertUserRecord(storedUser(6)), app.appState.insertUserRecord(storedUser(7))]);
+    expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: 7 })]);
+    expect(app.appState.user?.id).toBe(7);
+  });
+
   test('none changes nothing; a row that exists is updated', async () => {
     await db.getUserDao().insertUser(storedUser(5));
     await app.appState.insertUserRecord(null);

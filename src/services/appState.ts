@@ -134,8 +134,9 @@ export class AppState {
   /** Replaces the stored user in one transaction; the held user changes only once it committed. */
   async insertUserRecord(user: UserRecord | null): Promise<void> {
     if (!user || !this.database) return;
-    const previous = this.user;
     await this.database.runInTransaction(async ({ users }) => {
+      // Read once this write's turn has come: a write started earlier may have replaced the user since.
+      const previous = this.user;
       if (previous) await users.deleteUser(previous);
       const stored = user.id === null ? null : await users.findUserById(user.id);
       logDebug(stored ? 'update' : 'insert');
