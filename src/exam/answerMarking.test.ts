@@ -208,6 +208,34 @@ describe('the exam rules', () => {
   });
 });
 
+describe('an answer whose run is replaced while its row is read', () => {
+  test('is stored, and the new run keeps its own counts', async () => {
+    const { controller, database } = await practiceWorld();
+    controller.autoNext = false;
+    const question = controller.runQuestions[0];
+    const answering = controller.answerQuestion(question, '错');
+    const replacing = controller.startRun(ClassTestType.collect, { forceReload: true });
+    await Promise.all([answering, replacing]);
+    await settle();
+    expect([controller.rightCount, controller.wrongCount]).toEqual([0, 0]);
+    expect(controller.runQuestions).not.toContain(question);
+    expect((await storedById(database, 1, 0)).get(question.id)).toMatchObject({ myanswer: '错', result: 2 });
+  });
+
+  test('in a new exam, is not counted against it', async () => {
+    const { controller } = await practiceWorld();
+    controller.autoNext = false;
+    const answering = controller.answerQuestion(controller.runQuestions[0], '错');
+    server.context.options.syntheticBank = 120;
+    const exam = controller.startRun(ClassTestType.test, { forceReload: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([answering, exam]);
+    expect([controller.rightCount, controller.wrongCount]).toEqual([0, 0]);
+    expect(controller.examWrongQuestions).toEqual([]);
+    expect(controller.currentIndex).toBe(1);
+  });
+});
+
 describe('a failed answer store', () => {
   test('is logged, and the marking in memory and the run go on', async () => {
     const { controller, database } = await practiceWorld();

@@ -23,18 +23,22 @@ const newestAnswer = new WeakMap<QuestionRecord, object>();
 export async function answerQuestion(controller: ExamController, question: QuestionRecord, chosen: string): Promise<void> {
   const answer = {};
   newestAnswer.set(question, answer);
+  const run = controller.runQuestions;
   question.myanswer = chosen;
   await countFirstAnswer(controller, question);
   // A second tap while the row was read may finish first: marking this one after it would undo it.
   if (newestAnswer.get(question) !== answer) return;
   const right = chosen === question.answer;
   showToast(right ? RIGHT_TOAST : WRONG_TOAST);
-  const counts = countAnswer(controller, question.result, right);
+  const previous = question.result;
+  question.result = right ? RESULT_RIGHT : RESULT_WRONG;
+  storeAnswer(question);
+  // A run set up while the row was read has counts of its own: the answer is stored, not counted there.
+  if (controller.runQuestions !== run) return;
+  const counts = countAnswer(controller, previous, right);
   controller.rightCount = counts.rightCount;
   controller.wrongCount = counts.wrongCount;
-  question.result = right ? RESULT_RIGHT : RESULT_WRONG;
   if (!right && controller.runKind === ClassTestType.test) controller.examWrongQuestions.push(question);
-  storeAnswer(question);
   controller.notifyListeners();
   if (controller.runKind === ClassTestType.test) return applyExamRules(controller);
   if (controller.autoNext && question.result === RESULT_RIGHT) await advance(controller);
