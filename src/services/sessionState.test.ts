@@ -67,6 +67,22 @@ describe('saving the login user', () => {
     expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: previous.id })]);
   });
 
+  test.each([
+    ['the first', 0, 1],
+    ['the second', 1, 0],
+  ])('of two saves started together, %s fails: both states hold the user of the other', async (_label, failing, kept) => {
+    await loggedIn();
+    const users = [(await login({ userType: 3, openid: 'qq-11' })) as UserRecord, (await login({ userType: 3, openid: 'qq-12' })) as UserRecord];
+    await db.connection.execute(
+      `CREATE TRIGGER fail_one BEFORE INSERT ON UserInfo WHEN NEW.id = ${users[failing].id} BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+    );
+    const saves = users.map((user) => app.session.saveLoginUser(user));
+    await expect(saves[failing]).rejects.toThrow(/disk is full/);
+    await saves[kept];
+    expect(app.session.user).toBe(users[kept]);
+    expect(app.appState.user).toBe(users[kept]);
+  });
+
   test('without a user a guest logs in; a failed guest login keeps the previous user', async () => {
     const previous = await loggedIn();
     server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });

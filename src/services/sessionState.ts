@@ -74,14 +74,14 @@ export class SessionState extends ChangeNotifier {
   }
 
   private async adoptUser(next: UserRecord | null): Promise<void> {
-    const previous = this.user;
     this.user = next;
     runDetached('加载签到记录失败', this.loadSignInRecords());
     const appState = getAppState();
     try {
       if (next !== appState.user) await appState.insertUserRecord(next);
     } catch (error) {
-      this.user = previous;
+      // Back to the stored user, unless a save started later has made its user current meanwhile.
+      if (this.user === next) this.user = appState.user;
       runDetached('加载签到记录失败', this.loadSignInRecords());
       throw error;
     }
