@@ -114,6 +114,15 @@ test('a remote configuration that times out holds the launch until it gives up, 
   await shot(page, 'fault-config-gone-on');
 });
 
+test('a remote configuration that never answers holds the launch only for a bounded wait', async ({ page }) => {
+  await setFault(page, REMOTE_CONFIG, { kind: 'timeout' });
+  await page.goto('/');
+  await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(async () => (await standInRequests(page, REMOTE_CONFIG)).length, { timeout: 10_000 }).toBe(1);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('launch-page')).toHaveCount(0);
+});
+
 test('a reload in the middle of a mock exam keeps every answer given; the unfinished exam is not counted and the next one starts afresh', async ({ page }) => {
   await startWithConsent(page);
   await subjectPage(page, 'one').getByTestId('tile-mock-exam').click();

@@ -31,7 +31,14 @@ export async function continueAfterConsent(): Promise<void> {
   scheduleFirstRoute();
 }
 
+/** The request itself may take minutes to time out; the launch doesn't wait that long, and a late answer still lands. */
+const REMOTE_CONFIG_WAIT_MS = 5000;
+
 async function loadRemoteConfigOrGoOn(): Promise<void> {
+  await Promise.race([loadRemoteConfigLogged(), delay(REMOTE_CONFIG_WAIT_MS)]);
+}
+
+async function loadRemoteConfigLogged(): Promise<void> {
   try {
     await lookupModel(AppConfigModel).loadRemoteConfig();
   } catch (error) {
