@@ -1,18 +1,11 @@
 import { ClassTestType, QuestionStatus } from '../../exam/examTypes';
+import type { QuestionRecord } from '../../services/records/questionRecord';
 
 /** The fields of a question record the card reads. */
-export interface CardQuestion {
-  questionType: number | null;
-  question: string | null;
-  option1: string | null;
-  option2: string | null;
-  option3: string | null;
-  option4: string | null;
-  answer: string | null;
-  explain: string | null;
-  pic: string | null;
-  myanswer: string | null;
-}
+export type CardQuestion = Pick<
+  QuestionRecord,
+  'questionType' | 'question' | 'option1' | 'option2' | 'option3' | 'option4' | 'answer' | 'explain' | 'pic' | 'myanswer'
+>;
 
 export interface OptionRow {
   letter: string;
