@@ -19,15 +19,20 @@ describe('strict value readers', () => {
   });
 
   test.each([
-    { reader: readInt, value: '200', message: '"key" should be an integer, not the text "200"' },
-    { reader: readInt, value: 1.5, message: '"key" should be an integer, not number 1.5' },
-    { reader: readInt, value: true, message: '"key" should be an integer, not boolean true' },
-    { reader: readReal, value: '90.5', message: '"key" should be a number, not the text "90.5"' },
-    { reader: readText, value: 200, message: '"key" should be a text, not number 200' },
+    { reader: readInt, value: '200', message: '"key" should be an integer, not a text' },
+    { reader: readInt, value: 1.5, message: '"key" should be an integer, not a fraction' },
+    { reader: readInt, value: true, message: '"key" should be an integer, not a boolean' },
+    { reader: readReal, value: '90.5', message: '"key" should be a number, not a text' },
+    { reader: readText, value: 200, message: '"key" should be a text, not an integer' },
     { reader: readText, value: ['a'], message: '"key" should be a text, not a list' },
-    { reader: readList, value: {}, message: '"key" should be a list, not object [object Object]' },
+    { reader: readList, value: {}, message: '"key" should be a list, not an object' },
   ])('$reader.name fails on $value', ({ reader, value, message }) => {
     expect(() => reader({ key: value }, 'key')).toThrow(new TypeError(message));
+  });
+
+  test('a wrong-typed value never appears in the message, so a token can\'t reach the log', () => {
+    expect(() => readText({ token: 4711 }, 'token')).toThrow(/^(?!.*4711)/);
+    expect(() => readInt({ id: 'secret-token' }, 'id')).toThrow(/^(?!.*secret-token)/);
   });
 
   test.each([null, [], 'text', 3])('asMap refuses %o', (value) => {

@@ -4,10 +4,13 @@
  */
 export type ValueMap = Readonly<Record<string, unknown>>;
 
+// Only the kind of the value: a wrong-typed reply member may be a token, and errors reach the log.
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  return `${typeof value} ${String(value)}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
 }
 
 function wrongType(key: string, wanted: string, value: unknown): TypeError {
