@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { StandInServer } from '../../server/core/standInServer';
+import { describe, expect, test, vi } from 'vitest';
 import { QUESTION_LIST_PATH } from '../services/questionCalls';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import { ExamController } from './ExamController';
 import {
   newExamWorld,
-  quietDebugLog,
   seedQuestions,
   settle,
-  startBankServer,
+  withBankServer,
   storedById,
   storedQuestion,
   subjectProgress,
@@ -18,18 +16,7 @@ import {
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
-let server: StandInServer;
-
-beforeAll(async () => {
-  quietDebugLog();
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.useRealTimers();
-  server.context.log.clear();
-  delete server.context.options.syntheticBank;
-});
+const server = withBankServer();
 
 function storedProgress(world: ExamWorld): Promise<LocalInfoRecord | null> {
   return world.database.getUserDao().findLocalInfoByUid(-1);
@@ -89,7 +76,7 @@ describe('switching subject and licence group', () => {
     const world = await newExamWorld(subjectProgress(ClassStatus.two));
     await world.controller.setSubject(ClassStatus.none, { saveStage: true });
     expect(world.controller).toMatchObject({ subject: ClassStatus.one, stage: ClassStatus.none });
-    expect(server.context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
+    expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
     expect((await storedProgress(world))?.classStatus).toBe(0);
   });
 
@@ -104,12 +91,12 @@ describe('switching subject and licence group', () => {
     await vi.advanceTimersByTimeAsync(1);
     await switching;
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(server.context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
+    expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
     expect(await storedProgress(world)).not.toBeNull();
   });
 
   test('subject four loads its sequential practice at the position reached', async () => {
-    server.context.options.syntheticBank = 80;
+    server().context.options.syntheticBank = 80;
     const { controller } = await newExamWorld({ ...subjectProgress(ClassStatus.one), classFourProgress: 12 });
     await controller.setSubject(ClassStatus.four);
     expect(controller).toMatchObject({ subject: ClassStatus.four, runKind: ClassTestType.normal, currentIndex: 12, questionTotal: 80 });
@@ -118,13 +105,13 @@ describe('switching subject and licence group', () => {
   });
 
   test('a new licence group starts both subjects at 1 but rewrites only the current subject’s column', async () => {
-    server.context.options.syntheticBank = 40;
+    server().context.options.syntheticBank = 40;
     const world = await newExamWorld({ ...subjectProgress(ClassStatus.one), classOneProgress: 30, classFourProgress: 20 });
     await world.controller.setLicenceGroup(ClassType.classTypeA1B3B1);
     await settle();
     expect(world.controller).toMatchObject({ subjectOneProgress: 1, subjectFourProgress: 1, licenceCode: 'A1', currentIndex: 1 });
     expect(await storedProgress(world)).toMatchObject({ classType: 2, classOneProgress: 1, classFourProgress: 20 });
-    expect(server.context.log.list(QUESTION_LIST_PATH)[0].params).toMatchObject({ examinationType: 'A1', examinationSubject: 1 });
+    expect(server().context.log.list(QUESTION_LIST_PATH)[0].params).toMatchObject({ examinationType: 'A1', examinationSubject: 1 });
   });
 });
 
@@ -152,7 +139,7 @@ describe('moving to a question', () => {
   });
 
   test('sequential practice keeps its position in the progress record', async () => {
-    server.context.options.syntheticBank = 40;
+    server().context.options.syntheticBank = 40;
     const world = await newExamWorld(subjectProgress(ClassStatus.four));
     await world.controller.startRun(ClassTestType.normal);
     await world.controller.goToQuestion(17);

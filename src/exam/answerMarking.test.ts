@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { StandInServer } from '../../server/core/standInServer';
-import { clearLogLines, recentLogLines } from '../services/log/debugLog';
+import { describe, expect, test, vi } from 'vitest';
+import { recentLogLines } from '../services/log/debugLog';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import type { ExamController } from './ExamController';
 import {
   newExamWorld,
-  quietDebugLog,
   seedQuestions,
   settle,
-  startBankServer,
+  withBankServer,
   storedById,
   storedQuestion,
   subjectProgress,
@@ -18,18 +16,7 @@ import {
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
-let server: StandInServer;
-
-beforeAll(async () => {
-  quietDebugLog();
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.useRealTimers();
-  delete server.context.options.syntheticBank;
-  clearLogLines();
-});
+const server = withBankServer();
 
 /** A favourites run of never-answered questions, so every answer is a first one. */
 async function practiceWorld(subject = ClassStatus.one, progress = {}): Promise<ExamWorld> {
@@ -42,7 +29,7 @@ async function practiceWorld(subject = ClassStatus.one, progress = {}): Promise<
 }
 
 async function examWorld(subject: ClassStatus, group = ClassType.classTypeC1C2C3): Promise<ExamWorld> {
-  server.context.options.syntheticBank = 120;
+  server().context.options.syntheticBank = 120;
   const world = await newExamWorld(subjectProgress(subject, group));
   await world.controller.startRun(ClassTestType.test, { forceReload: true });
   vi.useFakeTimers({ toFake: [...FAKED] });
@@ -226,7 +213,7 @@ describe('an answer whose run is replaced while its row is read', () => {
     const { controller } = await practiceWorld();
     controller.autoNext = false;
     const answering = controller.answerQuestion(controller.runQuestions[0], '错');
-    server.context.options.syntheticBank = 120;
+    server().context.options.syntheticBank = 120;
     const exam = controller.startRun(ClassTestType.test, { forceReload: true });
     await vi.advanceTimersByTimeAsync(1000);
     await Promise.all([answering, exam]);

@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { StandInServer } from '../../server/core/standInServer';
+import { describe, expect, test, vi } from 'vitest';
 import type { ExamController } from './ExamController';
-import { newExamWorld, quietDebugLog, settle, startBankServer, subjectProgress, wrongAnswerOf, type ExamWorld } from './examTestKit';
+import { newExamWorld, settle, withBankServer, subjectProgress, wrongAnswerOf, type ExamWorld } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 const EXAM_START = new Date(2026, 4, 20, 9, 0, 0).getTime();
-let server: StandInServer;
-
-beforeAll(async () => {
-  quietDebugLog();
-  server = await startBankServer();
-  server.context.options.syntheticBank = 120;
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.useRealTimers();
-});
+withBankServer({ syntheticBank: 120 });
 
 async function examWorld(subject: ClassStatus, progress = {}): Promise<ExamWorld> {
   const world = await newExamWorld({ ...subjectProgress(subject, ClassType.classTypeA2B2), ...progress });

@@ -1,9 +1,10 @@
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { settings } from '../app/settings';
 import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
 import { navigatorKey } from '../app/navigator/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
+import { clearLogLines } from '../services/log/debugLog';
 import type { LocalDatabase } from '../services/db/localDatabase';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
@@ -19,6 +20,34 @@ export async function startBankServer(): Promise<StandInServer> {
   const server = await startStandInServer({ settings: { syntheticBankSize: null } });
   settings.apiBaseAddress = server.apiBase;
   return server;
+}
+
+/**
+ * The stand-in for a whole test file: started once, every case begins with no faults, an empty
+ * request and debug log, real timers and the sample bank (or a synthetic one of the given size).
+ */
+export function withBankServer(options: { syntheticBank?: number } = {}): () => StandInServer {
+  let server: StandInServer | null = null;
+  beforeAll(async () => {
+    quietDebugLog();
+    server = await startBankServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (options.syntheticBank !== undefined) current().context.options.syntheticBank = options.syntheticBank;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    current().context.faults.clear();
+    current().context.log.clear();
+    delete current().context.options.syntheticBank;
+    clearLogLines();
+  });
+  function current(): StandInServer {
+    if (!server) throw new Error('the stand-in has not started');
+    return server;
+  }
+  return current;
 }
 
 

@@ -1,16 +1,14 @@
 import { format, subDays } from 'date-fns';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { failure, type MakerEndpoint } from '../../server/core/endpoint';
-import type { StandInServer } from '../../server/core/standInServer';
 import { makerEndpoints } from '../../server/endpoints';
 import { questionList } from '../../server/maker/questions';
 import { QUESTION_LIST_PATH, CHAPTER_LIST_PATH } from '../services/questionCalls';
 import { waitPopupShowing } from '../services/ui/popupService';
 import {
   newExamWorld,
-  quietDebugLog,
   seedQuestions,
-  startBankServer,
+  withBankServer,
   storedById,
   storedQuestion,
   subjectProgress,
@@ -19,25 +17,14 @@ import {
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 
 const SYNTHETIC_FIRST_ID = 900_001;
-let server: StandInServer;
-
-beforeAll(async () => {
-  quietDebugLog();
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  delete server.context.options.syntheticBank;
-});
+const server = withBankServer();
 
 function syntheticBank(size: number): void {
-  server.context.options.syntheticBank = size;
+  server().context.options.syntheticBank = size;
 }
 
 function pageSizesAsked(): unknown[] {
-  return server.context.log.list(QUESTION_LIST_PATH).map((r) => (r.params as { pageSize: unknown }).pageSize);
+  return server().context.log.list(QUESTION_LIST_PATH).map((r) => (r.params as { pageSize: unknown }).pageSize);
 }
 
 function syntheticId(index: number): number {
@@ -94,7 +81,7 @@ describe('the first set-up downloads the whole bank', () => {
     );
     await controller.startRun(ClassTestType.normal);
     expect(pageSizesAsked()).toEqual([100]);
-    expect(server.context.log.list(CHAPTER_LIST_PATH)).toHaveLength(0);
+    expect(server().context.log.list(CHAPTER_LIST_PATH)).toHaveLength(0);
     expect(controller.runQuestions.every((q) => q.question === '本地题目')).toBe(true);
   });
 
@@ -152,7 +139,7 @@ describe('replacing the stored bank', () => {
 
   test('a download with a repeated id stores the question once', async () => {
     const { controller, database } = await subjectOneWorld();
-    server.context.faults.set({
+    server().context.faults.set({
       path: QUESTION_LIST_PATH,
       mode: { kind: 'wrongTypes', data: { per_page: 100, total: 3, last_page: 1, currentPage: 1, data: [item(5, 2), item(6, 1), item(5, 2)] } },
       times: 1,
@@ -182,7 +169,7 @@ describe('replacing the stored bank', () => {
     syntheticBank(30);
     const { controller, database, screen } = await subjectOneWorld();
     await database.getQuestionDao().insertChapters([{ id: 9, chapterCode: 9, chapterName: '旧章节', chapterSubject: 1, totalCount: 2, status: 1, type: 0 }]);
-    server.context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
+    server().context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
     await controller.startRun(ClassTestType.normal);
     expect((await database.getQuestionDao().findQuestions(1, 0)).length).toBe(30);
     expect(controller.chapters.map((c) => c.chapterName)).toEqual(['旧章节']);
@@ -215,7 +202,7 @@ describe('replacing the stored bank', () => {
 describe('a failed first page', () => {
   test('leaves the run empty without a total, closes the popup and still counts the load', async () => {
     const { controller, screen } = await subjectOneWorld();
-    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
     controller.runKind = ClassTestType.normal;
     await controller.loadQuestionSet(1, { showPopup: true });
     expect(screen.popupShows).toBe(1);
@@ -226,7 +213,7 @@ describe('a failed first page', () => {
 
   test.each([ClassTestType.normal, ClassTestType.test])('run kind %i stays empty with an empty total', async (kind) => {
     const { controller } = await subjectOneWorld();
-    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
     await controller.startRun(kind);
     expect(controller.runQuestions).toEqual([]);
     expect(controller.questionTotal).toBeNull();
@@ -262,7 +249,7 @@ describe('runs built from the store', () => {
     expect(controller.runQuestions.every((q) => q.myanswer === null && q.result === null)).toBe(true);
     expect(controller).toMatchObject({ questionTotal: null, rightCount: 0, wrongCount: 0, currentIndex: 1 });
     expect((await storedById(database, 1, 0)).get(1)).toMatchObject({ myanswer: '错', result: 2 });
-    expect(server.context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
+    expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(0);
   });
 
   test('the wrong book of a subject without wrong answers is empty', async () => {

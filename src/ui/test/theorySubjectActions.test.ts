@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { StandInServer } from '../../../server/core/standInServer';
+import { describe, expect, test } from 'vitest';
 import { bankSet } from '../../../server/maker/questions';
 import {
   newExamWorld,
-  quietDebugLog,
   settle,
-  startBankServer,
+  withBankServer,
   subjectProgress,
   wrongAnswerOf,
   type ExamWorld,
@@ -26,17 +24,7 @@ import {
   startSequentialPractice,
 } from './theorySubjectActions';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  quietDebugLog();
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-});
+const server = withBankServer();
 
 const subjectOneTotal = bankSet(1, 'C1', null).questions.length;
 const subjectFourTotal = bankSet(4, 'C1', null).questions.length;
@@ -73,7 +61,7 @@ describe('the mock-exam tile', () => {
     await new MockExamStarter(exam).beginMockExam();
     const drawn = [...exam.runQuestions];
     await exam.answerQuestion(drawn[0], wrongAnswerOf(drawn[0]));
-    const requestsBefore = server.context.log.list(QUESTION_LIST_PATH).length;
+    const requestsBefore = server().context.log.list(QUESTION_LIST_PATH).length;
     exam.subject = ClassStatus.four;
 
     await openMockExam(exam);
@@ -81,7 +69,7 @@ describe('the mock-exam tile', () => {
     expect(exam.runQuestions).toEqual(drawn);
     expect(exam.wrongCount).toBe(1);
     expect(exam.secondsLeft).toBeGreaterThan(0);
-    expect(server.context.log.list(QUESTION_LIST_PATH)).toHaveLength(requestsBefore);
+    expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(requestsBefore);
     expect(pagesOpened(world).at(-1)).toBe(`push ${ANSWER_ROUTE}`);
     await exam.submitExam();
   });
@@ -150,7 +138,7 @@ describe('"开始考试"', () => {
 
   test('a set-up that ends without questions starts no countdown and leaves the start page', async () => {
     const world = await newExamWorld(subjectProgress(ClassStatus.one));
-    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 500 } });
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 500 } });
     await openMockExam(world.controller);
     expect(world.controller.runQuestions).toEqual([]);
 
