@@ -12,6 +12,9 @@ import { memoryDatabase } from '../services/testing/serviceTestKit';
 import { setToastPresenter } from '../services/ui/toastService';
 import { setHandInDialogOpener, setWaitPopupPresenter } from '../services/ui/popupService';
 import { ExamController } from './ExamController';
+import { storedQuestion } from './questionFixtures';
+
+export { storedQuestion };
 import { ClassStatus, ClassType } from './examTypes';
 
 /** Test support for the exam engine: the real engine in memory, the stand-in over loopback. */
@@ -135,33 +138,6 @@ export function subjectProgress(subject: ClassStatus, group: ClassType = ClassTy
   return { classStatus: subject, classType: group };
 }
 
-/** A valid stored question of the given subject and group. */
-export function storedQuestion(id: number, subject: number, group: number, fields: Partial<QuestionRecord> = {}): QuestionRecord {
-  return {
-    id,
-    examinationSubject: subject,
-    examinationType: 'C1',
-    questionType: 2,
-    question: `题目${id}`,
-    option1: '',
-    option2: '',
-    option3: '',
-    option4: '',
-    answer: '对',
-    explain: `解析${id}`,
-    pic: '',
-    chapterCode: 1,
-    chapterName: '第一章',
-    crtTime: 0,
-    status: subject,
-    type: group,
-    myanswer: null,
-    result: null,
-    collect: null,
-    collectTime: null,
-    ...fields,
-  };
-}
 
 export function wrongAnswerOf(question: QuestionRecord): string {
   if (question.questionType === 2) return question.answer === '对' ? '错' : '对';

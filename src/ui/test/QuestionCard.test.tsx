@@ -5,38 +5,12 @@ import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, QuestionStatus } from '../../exam/examTypes';
 import type { QuestionRecord } from '../../services/records/questionRecord';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
+import { storedQuestion } from '../../exam/questionFixtures';
 import { CardStateStore } from './cardStateStore';
 import { QuestionCard } from './QuestionCard';
 
 let controller: ExamController;
 
-/** A stored true/false question; choice questions override the fields. */
-function storedQuestion(id: number, status: number, type: number, fields: Partial<QuestionRecord> = {}): QuestionRecord {
-  return {
-    id,
-    examinationSubject: status,
-    examinationType: 'C1',
-    questionType: 2,
-    question: `题目${id}`,
-    option1: '',
-    option2: '',
-    option3: '',
-    option4: '',
-    answer: '对',
-    explain: `解析${id}`,
-    pic: '',
-    chapterCode: 1,
-    chapterName: '第一章',
-    crtTime: 0,
-    status,
-    type,
-    myanswer: null,
-    result: null,
-    collect: null,
-    collectTime: null,
-    ...fields,
-  };
-}
 let answered: ReturnType<typeof vi.fn>;
 
 function choice(answer: string, fields: Partial<QuestionRecord> = {}): QuestionRecord {
