@@ -12,10 +12,10 @@ import { memoryDatabase } from '../services/testing/serviceTestKit';
 import { setToastPresenter } from '../services/ui/toastService';
 import { setHandInDialogOpener, setWaitPopupPresenter } from '../services/ui/popupService';
 import { ExamController } from './ExamController';
+import { ClassStatus, ClassType } from './examTypes';
 import { storedQuestion } from './questionFixtures';
 
 export { storedQuestion };
-import { ClassStatus, ClassType } from './examTypes';
 
 /** Test support for the exam engine: the real engine in memory, the stand-in over loopback. */
 
