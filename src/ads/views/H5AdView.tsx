@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../../platform/platformForm';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
-import { newAdViewId, type AdViewFrame } from './adViewPlugin';
+import { newAdViewId } from './adViewPlugin';
+import { followPlaceholder, frameOf } from './overlayFrame';
 import { H5_AD_VIEW_TYPE, h5AdViewChannelName, handleH5AdViewCall, type H5AdViewCreationParams } from './h5AdViewChannel';
 import { H5AdView as H5AdViewPlugin } from './h5AdViewPlugin';
 import './h5AdView.css';
@@ -39,11 +40,6 @@ export function H5AdView({ params }: { params: H5AdViewCreationParams }) {
   );
 }
 
-function frameOf(element: HTMLElement): AdViewFrame {
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-}
-
 function attachH5Overlay(viewId: number, element: HTMLElement, creationParams: H5AdViewCreationParams): () => void {
   const channel = h5AdViewChannelName(viewId);
   runDetached(H5_VIEW_FAILED, H5AdViewPlugin.create({ viewId, viewType: H5_AD_VIEW_TYPE, creationParams, frame: frameOf(element) }));
@@ -52,16 +48,11 @@ function attachH5Overlay(viewId: number, element: HTMLElement, creationParams: H
     runDetached(H5_VIEW_FAILED, H5AdViewPlugin.reply({ callId: call.callId, reply: handleH5AdViewCall(call) }));
   });
   // A hidden tab has no size: the overlay hides with it.
-  const follow = () => {
-    const frame = frameOf(element);
+  const stopFollowing = followPlaceholder(element, (frame) => {
     runDetached(H5_VIEW_FAILED, H5AdViewPlugin.setFrame({ viewId, frame, visible: frame.width > 0 && frame.height > 0 }));
-  };
-  const observer = new ResizeObserver(follow);
-  observer.observe(element);
-  window.addEventListener('resize', follow);
+  });
   return () => {
-    observer.disconnect();
-    window.removeEventListener('resize', follow);
+    stopFollowing();
     listening.then((listener) => listener.remove()).catch((error: unknown) => logDebug(`${H5_VIEW_FAILED}=====>${messageOf(error)}`));
     runDetached(H5_VIEW_FAILED, H5AdViewPlugin.dispose({ viewId }));
   };

@@ -11,6 +11,7 @@ import {
   type AdViewReply,
 } from './adViewChannel';
 import { TTAdView, newAdViewId, type AdViewFrame } from './adViewPlugin';
+import { followPlaceholder, frameOf } from './overlayFrame';
 import './nativeAdView.css';
 
 const AD_VIEW_FAILED = '广告视图失败';
@@ -61,11 +62,6 @@ export function NativeAdView({ params, reactions, passThroughRight = 0, style }:
   );
 }
 
-function frameOf(element: HTMLElement): AdViewFrame {
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-}
-
 function stripOf(frame: AdViewFrame, width: number): AdViewFrame[] {
   if (width <= 0) return [];
   return [{ x: frame.x + frame.width - width, y: frame.y, width, height: frame.height }];
@@ -88,17 +84,12 @@ function attachOverlay(
     if (call.channel !== channel) return;
     runDetached(AD_VIEW_FAILED, TTAdView.reply({ callId: call.callId, reply: handle(call) }));
   });
-  const follow = () => {
-    const next = frameOf(element);
+  const stopFollowing = followPlaceholder(element, (next) => {
     const visible = next.width > 0 && next.height > 0;
     runDetached(AD_VIEW_FAILED, TTAdView.setFrame({ viewId, frame: next, passThrough: stripOf(next, passThroughRight), visible }));
-  };
-  const observer = new ResizeObserver(follow);
-  observer.observe(element);
-  window.addEventListener('resize', follow);
+  });
   return () => {
-    observer.disconnect();
-    window.removeEventListener('resize', follow);
+    stopFollowing();
     listening.then((listener) => listener.remove()).catch((error: unknown) => logDebug(`${AD_VIEW_FAILED}=====>${messageOf(error)}`));
     runDetached(AD_VIEW_FAILED, TTAdView.dispose({ viewId }));
   };
