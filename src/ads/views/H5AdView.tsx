@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../../platform/platformForm';
+import { isAbsoluteWebAddress } from '../../platform/urlLauncher/urlLauncher';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
 import { newAdViewId } from './adViewPlugin';
 import { followPlaceholder, frameOf } from './overlayFrame';
@@ -8,16 +9,6 @@ import { H5AdView as H5AdViewPlugin } from './h5AdViewPlugin';
 import './h5AdView.css';
 
 const H5_VIEW_FAILED = 'H5广告视图失败';
-
-/** Ad pages come from the ad service: only absolute http(s) addresses are loaded. */
-export function isAbsoluteWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The plugin's H5 view over this placeholder on phones; in the browser the page runs in a sandboxed frame. */
 export function H5AdView({ params }: { params: H5AdViewCreationParams }) {

@@ -12,6 +12,16 @@ export function isOpenableAddress(address: string | null | undefined): address i
   }
 }
 
+/** Addresses a server sent: only absolute http(s) ones, never a page of the app's own origin by a relative path. */
+export function isAbsoluteWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 function absolute(address: string): string {
   return new URL(address, typeof location === 'undefined' ? undefined : location.href).toString();
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../app/settings';
 import { images } from '../../assets/images';
+import type { RemoteConfigRecord } from '../../ads/remoteConfigRecord';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo/packageInfo';
+import { isAbsoluteWebAddress } from '../../platform/urlLauncher/urlLauncher';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
 import { Page } from '../common/Page';
@@ -22,8 +24,15 @@ const LINKS_SPACE_ABOVE = 10;
 const LINKS_SPACE_BELOW = 52;
 const OPEN_FAILED = '打开链接失败';
 
-function openDocument(address: string): void {
+function openDocument(address: string | null): void {
   runDetached(OPEN_FAILED, openExternalAddress(address));
+}
+
+/** The server's address when it sent one, and then only an absolute http(s) one; else the build's. */
+function recordSiteAddress(record: RemoteConfigRecord): string | null {
+  const fromServer = record.F_BeianUrl;
+  if (!fromServer) return settings.icpRecordSiteUrl;
+  return isAbsoluteWebAddress(fromServer) ? fromServer : null;
 }
 
 /** The platform's app information, read once the page starts; none while it is on its way. */
@@ -66,7 +75,7 @@ function IcpRow() {
   const record = useSelector(config, (c) => c.remoteConfig);
   const code = record?.F_BeianCode;
   if (!code) return <div />;
-  const openRecordSite = () => openDocument(record.F_BeianUrl || settings.icpRecordSiteUrl);
+  const openRecordSite = () => openDocument(recordSiteAddress(record));
   return (
     <button type="button" className="about-icp" data-testid="about-icp" style={{ fontSize: fu(ICP_FONT_SIZE) }} onClick={openRecordSite}>
       {`ICP备案号：${code} >`}
