@@ -84,6 +84,24 @@ test('the other tiles open their pages', async ({ page }) => {
     await page.getByTestId(opened).getByTestId('title-bar-back').click();
     await expect(page.getByTestId(opened)).toHaveCount(0);
   }
+  // With no exam handed in: the empty state's picture 216 design units below the title bar, its text 86 below the picture.
+  await home.getByTestId('tile-records').click();
+  const history = page.getByTestId('score-history-page');
+  const empty = history.getByTestId('score-history-empty');
+  await expect(empty).toContainText('暂无成绩，快去考试吧~');
+  await expect(history.getByTestId('score-card-row')).toHaveCount(0);
+  // Measured in one go: the page may still be sliding in.
+  const gaps = await history.evaluate((shown) => {
+    const unit = window.innerWidth / 720;
+    const [bar, picture, text] = ['.title-bar', '.score-history-empty img', '.score-history-empty span'].map((s) => shown.querySelector(s)!.getBoundingClientRect());
+    return { aboveThePicture: (picture.top - bar.bottom) / unit, aboveTheText: (text.top - picture.bottom) / unit };
+  });
+  expect(gaps.aboveThePicture).toBeCloseTo(216, 0);
+  expect(gaps.aboveTheText).toBeCloseTo(86, 0);
+  await shot(page, 'score-history-empty');
+  await history.getByTestId('title-bar-back').click();
+  await expect(history).toHaveCount(0);
+
   await home.getByTestId('tile-rules').click();
   await expect(page.getByTestId('simple-info-page')).toContainText('科一考规');
   await page.getByTestId('simple-info-page').getByTestId('title-bar-back').click();
