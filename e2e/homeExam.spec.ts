@@ -173,6 +173,19 @@ test('a subject-one exam fails at the 11th wrong answer, not at the 10th', async
   const start = page.getByTestId('mock-exam-start-page');
   await expect(start.locator('.title-bar-title')).toHaveText('科目一模拟考试');
   await expect(start.locator('.mock-start-row').nth(1)).toHaveText('考试时间：45分钟，100题');
+  // The card 105 design units down the area, the picture over its top edge, the badge after its empty band of 144.
+  const layout = await start.evaluate((shown) => {
+    const unit = window.innerWidth / 720;
+    const box = (selector: string) => shown.querySelector(selector)!.getBoundingClientRect();
+    const [area, card, picture, badge] = ['.mock-start-body', '.mock-start-card', '[data-testid="learner-picture"]', '.mock-start-badge'].map(box);
+    return {
+      cardTop: (card.top - area.top) / unit,
+      pictureOverTheEdge: picture.top < card.top && picture.bottom > card.top,
+      band: (badge.top - card.top) / unit,
+    };
+  });
+  expect(layout).toEqual({ cardTop: expect.closeTo(105, 0), pictureOverTheEdge: true, band: expect.closeTo(144, 0) });
+  await shot(page, 'mock-start-one');
   await expect(start.getByTestId('scoring-rule')).toContainText('每错1题扣1分，错题累计超过10道');
   // A guest's picture leads to the login page.
   await expect(start.getByTestId('user-caption')).toHaveText('点击登录');

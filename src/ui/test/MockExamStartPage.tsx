@@ -97,8 +97,8 @@ function UserHeader() {
       type="button"
       className="mock-start-user"
       data-testid="user-header"
-      // Half the picture stands above the card; the rest fills the card's empty top band.
-      style={{ marginTop: u(-PICTURE_SIZE / 2), minHeight: u(PICTURE_SIZE / 2 + HEADER_BAND), marginBottom: u(ROW_GAP) }}
+      // Starts at the top of the area, above the card, and reaches down over the card's empty top band.
+      style={{ marginTop: u(-CARD_TOP), minHeight: u(CARD_TOP + HEADER_BAND) }}
       onClick={openLoginIfGuest}
     >
       <LearnerPicture avatar={user?.avatar} size={PICTURE_SIZE} />
