@@ -43,6 +43,13 @@ test('the answer card: cells coloured by result, a tap jumps to the question, th
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('answer-page')).toBeVisible();
+
+  // A second jump with nothing in between follows as the first one did.
+  await page.getByTestId('bottom-bar').getByTestId('position').click();
+  await sheet.getByTestId('card-cell-24').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('bottom-bar').getByTestId('position')).toHaveText(`24 / ${run.questionTotal}`);
+  await expect(visibleCard(page)).toHaveAttribute('data-index', '23');
 });
 
 test('study mode shows every answer before it is given', async ({ page }) => {

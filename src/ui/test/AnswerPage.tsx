@@ -158,11 +158,19 @@ function HandInButton() {
   );
 }
 
+/**
+ * The page clears `autoAdvancing` without a notification, so the selector still holds "true":
+ * every move of the controller counts as a change, or a second jump in a row would be missed.
+ */
+function sameFollow(a: ValuePair<number, boolean | null>, b: ValuePair<number, boolean | null>): boolean {
+  return b.second !== true && valuePairsEqual(a, b);
+}
+
 function PagerArea({ cardStates }: { cardStates: CardStateStore }) {
   const controller = useModel(ExamController);
   const pager = useRef<QuestionPagerHandle>(null);
   const pendingFollow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const follow = useSelector(controller, (c) => new ValuePair(c.currentLoadCount(), c.autoAdvancing), valuePairsEqual);
+  const follow = useSelector(controller, (c) => new ValuePair(c.currentLoadCount(), c.autoAdvancing), sameFollow);
   const count = controller.runQuestions.length;
 
   useEffect(() => {
