@@ -67,12 +67,13 @@ export function visibleCard(page: Page) {
   return page.locator('.question-pager-page[aria-hidden="false"] [data-testid="question-card"]');
 }
 
-/** The stand-in's own answer to the question on the visible card, found by its text. */
+/** The stand-in's own answer to the question on the visible card, found by its id: picture questions share one text. */
 export async function rightAnswerOnScreen(page: Page): Promise<string> {
-  const shown = (await visibleCard(page).getByTestId('question-text').textContent()) ?? '';
+  const index = Number(await visibleCard(page).getAttribute('data-index'));
+  const { ids } = await hook<RunSummary>(page, 'answerRun');
   const bank = [...subjectOneQuestions, ...subjectFourQuestions];
-  const found = bank.find((q) => shown.endsWith(q.question));
-  if (!found) throw new Error(`No bank question reads like: ${shown}`);
+  const found = bank.find((q) => q.id === ids[index]);
+  if (!found) throw new Error(`No bank question has the id ${ids[index]} of card ${index}`);
   return found.answer;
 }
 
