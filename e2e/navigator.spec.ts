@@ -125,3 +125,17 @@ test('an unknown route name opens nothing and is logged', async ({ page }) => {
   await expect(page.getByTestId('launch-page')).toBeVisible();
   await expect.poll(() => logged).toEqual(expect.arrayContaining(['未知路由=====>/ui/Nowhere', '未知路由=====>/__PROBE']));
 });
+
+test('browser back with a popup open closes the popup and keeps the page', async ({ page }) => {
+  await hook(page, 'push', PROBE, { label: 'p' });
+  await expect(page.getByTestId('probe-p')).toBeVisible();
+  await page.getByRole('button', { name: 'open popup' }).click();
+  await expect(page.getByTestId('probe-popup')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('probe-popup')).toHaveCount(0);
+  await expect(page.getByTestId('probe-p')).toBeVisible();
+  await expect.poll(() => historyIndex(page)).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId('probe-p')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/']);
+});

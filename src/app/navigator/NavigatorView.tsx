@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { IonNav } from '@ionic/react';
+import { popupLayerTakesBack } from '../../ui/common/popupLayer/PopupLayer';
 import { HistoryMirror } from './historyMirror';
 import { installHardwareBack } from './hardwareBack';
 import { IonNavMirror } from './ionNavMirror';
@@ -18,7 +19,7 @@ export function NavigatorView({ navigator }: { navigator: AppStack }) {
     const show = () => shown.show(navigator.entries);
     show();
     const stopShowing = navigator.addListener(show);
-    const stopHistory = new HistoryMirror(navigator).start();
+    const stopHistory = new HistoryMirror(navigator, popupLayerTakesBack).start();
     const stopBack = installHardwareBack(navigator);
     return () => {
       stopShowing();

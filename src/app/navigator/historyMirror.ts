@@ -20,7 +20,11 @@ export class HistoryMirror {
   // history.go lands later, in a popstate; no second traversal may start before it.
   private landing = false;
 
-  constructor(private readonly navigator: StackNavigator<unknown>) {}
+  /** `takesBack` answers true when something above the pages (an open popup) used the back step. */
+  constructor(
+    private readonly navigator: StackNavigator<unknown>,
+    private readonly takesBack: () => boolean = () => false,
+  ) {}
 
   start(): () => void {
     history.replaceState(this.stateAt(0), '');
@@ -53,7 +57,7 @@ export class HistoryMirror {
     const wentBack = !this.landing && state.index < this.index;
     this.landing = false;
     this.index = state.index;
-    if (!wentBack) {
+    if (!wentBack || this.takesBack()) {
       this.sync();
       return;
     }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { testHooksEnabled } from '../settings';
 import { Page } from '../../ui/common/Page';
+import { showPopup } from '../../ui/common/popupLayer/PopupLayer';
 import { useBackGuard, useRouteEntry } from './routeEntryContext';
 import { currentNavigator } from './navigatorKey';
 import type { PageBuilder } from './pageTypes';
@@ -38,6 +39,7 @@ function ProbePage() {
       <button onClick={() => setMayLeave(true)}>allow back</button>
       <button onClick={() => void openChild()}>open child</button>
       <button onClick={() => navigator.pop(`${args.label} done`)}>pop with result</button>
+      <button onClick={() => showPopup(() => <p data-testid="probe-popup">popup</p>, { placement: 'centre', dismissible: true })}>open popup</button>
     </Page>
   );
 }
