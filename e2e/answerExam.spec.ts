@@ -61,3 +61,15 @@ test('the back key in an exam opens the progress dialog; abandoning closes the p
   await expect(page.getByTestId('main-page')).toBeVisible();
   expect((await hook<RunSummary>(page, 'answerRun')).secondsLeft).toBe(0);
 });
+
+test('a time-out with the answer card open hands in and leaves no card over the result page', async ({ page }) => {
+  await openApp(page);
+  await startRunAndOpen(page, KIND.test);
+  await hook(page, 'startExamTimer', 2);
+  await page.getByTestId('bottom-bar').getByTestId('position').click();
+  const sheet = page.getByTestId('answer-card-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('exam-result-page')).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toHaveCount(0);
+  await shot(page, 'exam-timed-out');
+});

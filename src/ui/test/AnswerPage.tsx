@@ -11,7 +11,7 @@ import { ValuePair, valuePairsEqual } from '../../services/state/changeNotifier'
 import { setHandInDialogOpener } from '../../services/ui/popupService';
 import { fu, u } from '../common/designUnits';
 import { Page } from '../common/Page';
-import { popupLayerTakesBack } from '../common/popupLayer/PopupLayer';
+import { popupLayerTakesBack, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { TitleBar } from '../common/TitleBar';
 import { useModel, useSelector } from '../common/useModel';
 import { AnswerCardViewState, openAnswerCardSheet } from './AnswerCardSheet';
@@ -43,9 +43,9 @@ function favouriteTap(controller: ExamController): void {
 }
 
 /** Opens the answer-card sheet over the page, 100 ms after the call. */
-export async function showProgressSheet(viewState: AnswerCardViewState, controller: ExamController): Promise<void> {
+export async function showProgressSheet(viewState: AnswerCardViewState, controller: ExamController): Promise<PopupHandle> {
   await delay(SHEET_DELAY_MS);
-  openAnswerCardSheet(viewState, () => favouriteTap(controller));
+  return openAnswerCardSheet(viewState, () => favouriteTap(controller));
 }
 
 /** The screen a run is answered on, whatever its kind. */
@@ -58,7 +58,24 @@ export function AnswerPage() {
   const streak = useSelector(session, (s) => s.signInStreak ?? 0);
   const exam = runKind === ClassTestType.test;
 
-  const openSheet = useCallback(() => runDetached(SHEET_FAILED, showProgressSheet(sheetState, controller)), [sheetState, controller]);
+  // Null once the page is gone. The sheets lie in the app-wide popup layer: one left open
+  // when the exam times out, or opened after the page went, would cover the next page.
+  const sheets = useRef<PopupHandle[] | null>([]);
+  const openSheet = useCallback(() => {
+    const opening = showProgressSheet(sheetState, controller).then((sheet) => {
+      if (!sheets.current) return sheet.close();
+      sheets.current = [...sheets.current.filter((open) => !open.isClosed), sheet];
+    });
+    runDetached(SHEET_FAILED, opening);
+  }, [sheetState, controller]);
+
+  useEffect(
+    () => () => {
+      sheets.current?.forEach((sheet) => void sheet.close());
+      sheets.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (controller.runKind === ClassTestType.chapter) openSheet();
