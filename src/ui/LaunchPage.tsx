@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../app/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { logDebug, messageOf } from '../services/log/debugLog';
@@ -31,7 +31,8 @@ function useLaunch(): { failed: boolean; retry: () => void } {
       setFailed(true);
     });
   }, []);
-  useEffect(() => {
+  // Before the first paint rather than after it: the start-up load is the launch's critical path.
+  useLayoutEffect(() => {
     if (started.current || testHookSettings.holdLaunch) return;
     started.current = true;
     run();

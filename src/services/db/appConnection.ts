@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { logDebug, messageOf } from '../log/debugLog';
+import { logDebug, messageOf, runDetached } from '../log/debugLog';
 import { openConnection, type Connection, type SchemaCallbacks, type SqlDriver } from './connection';
+import { startDatabaseWorker } from './databaseWorker';
 import type { DatabasePlatform } from './localDatabase';
 
 type Engine = 'phone' | 'browser' | 'node';
@@ -9,6 +10,16 @@ function currentEngine(): Engine {
   if (Capacitor.isNativePlatform()) return 'phone';
   if (typeof window !== 'undefined' && typeof Worker !== 'undefined') return 'browser';
   return 'node';
+}
+
+/**
+ * The browser's engine loads with the page, the worker with its wasm and the driver's code, so the
+ * start-up load only opens the file. Elsewhere the engine is at hand.
+ */
+export function prepareDatabaseEngine(): void {
+  if (currentEngine() !== 'browser') return;
+  startDatabaseWorker();
+  runDetached('加载数据库引擎失败', import('./browserDriver'));
 }
 
 /** Where this platform's engine keeps a database file of that name. */

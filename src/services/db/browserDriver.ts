@@ -1,4 +1,5 @@
 import type { ExecuteResult, Row, SqlDriver, SqlValue } from './connection';
+import { takeDatabaseWorker } from './databaseWorker';
 import { DATABASE_BUSY, type WorkerCall, type WorkerFailure, type WorkerResponse } from './workerProtocol';
 
 /** Another window holds the database; the launch page offers a retry. */
@@ -95,7 +96,7 @@ export class BrowserDriver implements SqlDriver {
 
 /** Starts the worker and opens the file; a window that cannot take the pool fails with DatabaseBusyError. */
 export async function openBrowserDriver(path: string): Promise<BrowserDriver> {
-  const worker = new Worker(new URL('./browserWorker.ts', import.meta.url), { type: 'module' });
+  const worker = takeDatabaseWorker();
   const driver = new BrowserDriver(worker);
   try {
     await driver.call({ op: 'open', path });

@@ -44,10 +44,14 @@ function busyFailure(cause: unknown): Error {
   return error;
 }
 
+// The pool is taken as soon as the engine is up, before the page asks for the file; a failure
+// to take it is the answer to that 'open'.
+const poolReady = engineModule.then(async (sqlite3) => ({ sqlite3, pool: await installPool(sqlite3) }));
+poolReady.catch(() => undefined);
+
 async function open(path: string): Promise<null> {
   if (engine) return null;
-  const sqlite3 = await engineModule;
-  const pool = await installPool(sqlite3);
+  const { sqlite3, pool } = await poolReady;
   engine = new WasmEngine(sqlite3, new pool.OpfsSAHPoolDb(path));
   return null;
 }
