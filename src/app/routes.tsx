@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import type { AdPosition } from '../ads/adRecords';
 import { logDebug, messageOf } from '../services/log/debugLog';
 import { Page } from '../ui/common/Page';
+import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
 import { mapWithEntries, readArgument, type ArgumentMap } from './routeArguments';
@@ -64,9 +65,14 @@ async function preload(pages: readonly { load: () => Promise<unknown> }[]): Prom
   }
 }
 
-/** The code of the pages the launch leads to; a failure is logged and the page loads when opened. */
+async function loadMainPagePictures(): Promise<void> {
+  const { mainPagePictures } = await import('../ui/MainPage');
+  loadPicturesAhead(mainPagePictures());
+}
+
+/** The code of the pages the launch leads to and the main page's pictures; a failure is logged and the page loads when opened. */
 export function preloadFirstPages(): Promise<void> {
-  return preload([routePages.MainPage, routePages.OpenScreenAdPage]);
+  return preload([routePages.MainPage, { load: loadMainPagePictures }, routePages.OpenScreenAdPage]);
 }
 
 /** Every page's code, in turn, once the launch is over. */

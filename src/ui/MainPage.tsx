@@ -8,6 +8,7 @@ import { fu, u } from './common/designUnits';
 import { PageIndexModel, PageViewController } from './common/pageIndexModel';
 import { useSelector } from './common/useModel';
 import { mainTabs, type MainTab } from './mainTabs';
+import { homeTabPictures } from './test/HomeTabPage';
 import './mainPage.css';
 
 const TAB_BAR_HEIGHT = 110;
@@ -34,6 +35,12 @@ export class MainPageState {
   onMainPageChanged(index: number): void {
     this.currentTab.setCurrentIndex(index);
   }
+}
+
+/** The pictures of the main page's first look: the tab bar's icons and the 首页 tab. */
+export function mainPagePictures(): string[] {
+  const tabIcons = mainTabs().flatMap(({ picture }) => ('imageUrl' in picture ? [] : [picture.icon, picture.selectedIcon]));
+  return [...tabIcons, ...homeTabPictures];
 }
 
 const MainTabContext = createContext<PageIndexModel | null>(null);

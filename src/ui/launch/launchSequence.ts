@@ -12,6 +12,8 @@ export const MAIN_PAGE_ROUTE = '/ui/MainPage';
 export const OPEN_SCREEN_AD_ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
 
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
+// The other pages' code loads once the first page has drawn, not while it draws.
+const LATER_PAGES_PAUSE_MS = 1000;
 
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
@@ -57,5 +59,5 @@ export async function openFirstRoute(): Promise<void> {
   if (!navigator) return;
   const route = getAppState().oaid === null ? MAIN_PAGE_ROUTE : OPEN_SCREEN_AD_ROUTE;
   runDetached('打开首个页面失败', navigator.replace(route));
-  runDetached('预加载页面失败', preloadRoutePages());
+  runDetached('预加载页面失败', delay(LATER_PAGES_PAUSE_MS).then(preloadRoutePages));
 }

@@ -10,7 +10,7 @@ import { useModel, useSelector } from '../common/useModel';
 import { licenceWord } from './examTexts';
 import { HomeTabState } from './homeTabState';
 import { SubjectThreeVideoPage, SubjectTwoVideoPage } from './SubjectVideoPages';
-import { SubjectFourHomePage, SubjectOneHomePage } from './TheorySubjectHomePage';
+import { SubjectFourHomePage, SubjectOneHomePage, theorySubjectPictures } from './TheorySubjectHomePage';
 import './homeTabPage.css';
 
 const SETUP_ROUTE = '/ui/test/ChangeClassPage';
@@ -29,6 +29,9 @@ const TAB_FONT_SIZE = 28;
 
 const tabLabels = ['科一', '科二', '科三', '科四'] as const;
 const subjectPages: readonly ComponentType[] = [SubjectOneHomePage, SubjectTwoVideoPage, SubjectThreeVideoPage, SubjectFourHomePage];
+
+/** The pictures of the tab's first look: its header and a theory subject's page. */
+export const homeTabPictures: readonly string[] = [images.icon_daka, ...theorySubjectPictures];
 
 function openRoute(name: string): void {
   runDetached('打开页面失败', currentNavigator().push(name));

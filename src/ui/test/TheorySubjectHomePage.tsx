@@ -108,6 +108,18 @@ class TileRunner {
   }
 }
 
+/** The pictures the page draws at once. */
+export const theorySubjectPictures: readonly string[] = [
+  images.icon_lianxi,
+  images.icon_moni,
+  images.icon_shouye_kaogui,
+  images.icon_shouye_lianxi,
+  images.icon_shouye_jiaogui,
+  images.icon_shouye_kaoshi,
+  images.icon_shouye_cuoti,
+  images.icon_shouye_shoucang,
+];
+
 export function SubjectOneHomePage() {
   return <TheorySubjectHomePage side={subjectOneSide} />;
 }
