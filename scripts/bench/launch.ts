@@ -17,18 +17,23 @@ export interface LaunchTiming {
 
 declare global {
   interface Window {
-    __firstRouteShownAt?: number;
+    __firstRouteShown?: Promise<number>;
   }
 }
 
-/** Notes, relative to the navigation's start, when the launch page has given way to its first route. */
+/**
+ * Notes, relative to the navigation's start, when the launch page has given way to its first route.
+ * The page's own observer settles a promise: waiting for it adds no polling to the page being measured.
+ */
 function watchForFirstRoute(selector: string): void {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    window.__firstRouteShownAt = performance.now();
-    observer.disconnect();
+  window.__firstRouteShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
 async function throttle(page: Page): Promise<() => Promise<void>> {
@@ -38,9 +43,21 @@ async function throttle(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function firstRouteShownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__firstRouteShownAt !== undefined, undefined, { timeout: FIRST_ROUTE_TIMEOUT_MS });
-  return page.evaluate(() => window.__firstRouteShownAt as number);
+  const shown = page.evaluate(() => window.__firstRouteShown as Promise<number>);
+  return withTimeout(shown, FIRST_ROUTE_TIMEOUT_MS, 'The first route');
 }
 
 /** The first start, unmeasured: it stores the consent, so the measured starts are the everyday ones. */
