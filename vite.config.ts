@@ -1,8 +1,33 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const EARLY_ENTRY = 'earlyStart';
+
+/**
+ * The database engine's start is a script of its own ahead of the app's: the worker and its wasm
+ * begin loading without waiting for the app's code to load and run.
+ */
+function earlyStartScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-start-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const early = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.name === EARLY_ENTRY);
+        if (!early) return [];
+        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${early.fileName}` }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlyStartScript()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
@@ -10,6 +35,7 @@ export default defineConfig({
     // Pictures stay files: inlined into the bundle they would grow the initial JavaScript.
     assetsInlineLimit: 0,
     rollupOptions: {
+      input: { index: 'index.html', [EARLY_ENTRY]: 'src/app/earlyStart.ts' },
       // Only the Ionic components the screens use end up in the bundle.
       treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-.*\.js$/.test(id) },
     },

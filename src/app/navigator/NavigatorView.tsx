@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { IonNav } from '@ionic/react';
 import { popupLayerTakesBack } from '../../ui/common/popupLayer/PopupLayer';
 import { HistoryMirror } from './historyMirror';
@@ -11,7 +11,8 @@ export function NavigatorView({ navigator }: { navigator: AppStack }) {
   const navElement = useRef<HTMLIonNavElement>(null);
   const mirror = useRef<IonNavMirror | null>(null);
 
-  useEffect(() => {
+  // Before the first paint: the launch page is pushed at once rather than after an empty frame.
+  useLayoutEffect(() => {
     const nav = navElement.current;
     if (!nav) return;
     // Kept across effect re-runs: the nav already shows what this mirror pushed.
