@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { decryptText, encryptText } from './cipher';
 import { ok } from './endpoint';
@@ -93,4 +96,29 @@ describe('hosted pages', () => {
       expect((await fetch(`${server.origin}${path}`)).status).toBe(404);
     },
   );
+});
+
+describe('the app build', () => {
+  let appServer: StandInServer;
+  let buildDir: string;
+
+  beforeAll(async () => {
+    buildDir = await mkdtemp(join(tmpdir(), 'stand-in-build-'));
+    await mkdir(join(buildDir, 'assets'));
+    await writeFile(join(buildDir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(buildDir, 'assets', 'index-Ab12Cd34.js'), 'export {};');
+    appServer = await startStandInServer({ settings: { apiPayloadKey: key }, staticDir: buildDir });
+  });
+  afterAll(async () => {
+    await appServer.close();
+    await rm(buildDir, { recursive: true, force: true });
+  });
+
+  test('hashed assets may be kept; the page and its routes are fetched fresh every time', async () => {
+    const cacheOf = async (path: string) => (await fetch(`${appServer.origin}${path}`)).headers.get('cache-control');
+    expect(await cacheOf('/assets/index-Ab12Cd34.js')).toContain('immutable');
+    expect(await cacheOf('/')).toBe('no-store');
+    expect(await cacheOf('/ui/MainPage')).toBe('no-store');
+    expect(await cacheOf('/hosted/agreement/user.html')).toBe('no-store');
+  });
 });

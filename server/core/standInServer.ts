@@ -231,8 +231,16 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, reply: RawReply & { sandboxed?: boolean }): void {
-  const headers: Record<string, string> = { 'content-type': reply.contentType ?? 'application/octet-stream', 'cache-control': 'no-store' };
+// The build's assets carry their content's hash in their names, so they are kept like any deployed
+// build's: a page that starts again then finds its code, its compiled code and the wasm ready.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const BUILD_ASSETS_FOLDER = 'assets';
+
+function send(res: ServerResponse, reply: RawReply & { sandboxed?: boolean; immutable?: boolean }): void {
+  const headers: Record<string, string> = {
+    'content-type': reply.contentType ?? 'application/octet-stream',
+    'cache-control': reply.immutable ? IMMUTABLE : 'no-store',
+  };
   if (reply.sandboxed) headers['content-security-policy'] = 'sandbox allow-scripts allow-popups';
   res.writeHead(reply.httpStatus ?? 200, headers);
   res.end(reply.body);
@@ -250,17 +258,20 @@ function insideFolder(folder: string, relative: string): string | null {
   return full === folder || full.startsWith(folder + sep) ? full : null;
 }
 
-async function serveFile(res: ServerResponse, folder: string, relative: string, how: { sandboxed?: boolean }): Promise<void> {
+async function serveFile(res: ServerResponse, folder: string, relative: string, how: { sandboxed?: boolean; immutable?: boolean }): Promise<void> {
   const full = insideFolder(folder, relative);
   if (!full || !(await isFile(full))) return send(res, { httpStatus: 404, contentType: 'text/plain', body: 'not found' });
   const contentType = mimeTypes[extname(full).toLowerCase()] ?? 'application/octet-stream';
-  send(res, { contentType, body: await readFile(full), sandboxed: how.sandboxed });
+  send(res, { contentType, body: await readFile(full), sandboxed: how.sandboxed, immutable: how.immutable });
 }
 
 async function serveApp(res: ServerResponse, staticDir: string, path: string): Promise<void> {
   const folder = resolve(staticDir);
   const full = insideFolder(folder, path === '/' ? 'index.html' : path.slice(1));
-  if (full && (await isFile(full))) return serveFile(res, folder, full.slice(folder.length + 1), {});
+  if (full && (await isFile(full))) {
+    const relative = full.slice(folder.length + 1);
+    return serveFile(res, folder, relative, { immutable: relative.split(sep)[0] === BUILD_ASSETS_FOLDER });
+  }
   // Paths without a file are app routes: the app's page answers them.
   return serveFile(res, folder, 'index.html', {});
 }
