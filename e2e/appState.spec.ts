@@ -11,8 +11,13 @@ function snapshot(page: Page): Promise<Snapshot | null> {
   });
 }
 
+// The stored user is held before the progress row is chosen: the load is over once both are there.
 async function loadedSnapshot(page: Page): Promise<Snapshot> {
-  await expect.poll(async () => (await snapshot(page))?.user?.id ?? null, { timeout: 15_000 }).not.toBeNull();
+  const loaded = async () => {
+    const current = await snapshot(page);
+    return current?.user && current.localInfo ? current : null;
+  };
+  await expect.poll(loaded, { timeout: 15_000 }).not.toBeNull();
   return (await snapshot(page)) as Snapshot;
 }
 
