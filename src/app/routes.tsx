@@ -72,7 +72,8 @@ async function loadMainPagePictures(): Promise<void> {
 
 /** The code of the pages the launch leads to and the main page's pictures; a failure is logged and the page loads when opened. */
 export function preloadFirstPages(): Promise<void> {
-  return preload([routePages.MainPage, { load: loadMainPagePictures }, routePages.OpenScreenAdPage]);
+  // The answer page is where a learner goes first and most: its code is here before the first tap.
+  return preload([routePages.MainPage, { load: loadMainPagePictures }, routePages.OpenScreenAdPage, routePages.AnswerPage]);
 }
 
 /** Every page's code, in turn, once the launch is over. */
