@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FaultMode } from '../../server/core/faults';
-import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { reportedAdEvents } from '../../server/adService/adEvents';
-import { settings } from '../app/settings';
+import { withAdService } from './adTestKit';
 import { MemoryPreferencesStore } from '../platform/preferences/preferences';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { clearLogLines, recentLogLines } from '../services/log/debugLog';
+import { recentLogLines } from '../services/log/debugLog';
 import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './adManager';
 import { AdActivationConfig, AdPosition } from './adRecords';
 import { adServiceTimeouts } from './adServiceClient';
@@ -13,15 +12,8 @@ import { adServiceTimeouts } from './adServiceClient';
 const ACTIVATION_PATH = '/Browser/AdApi/GetAppSet';
 const LIST_PATH = '/Api/Appcomm/GetAllAdList_v2';
 
-let server: StandInServer;
+const server = withAdService();
 let preferences: MemoryPreferencesStore;
-const defaultTimeout = adServiceTimeouts.requestMs;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  settings.adServiceBaseAddress = server.adServiceBase;
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   resetAppStateForTests();
@@ -33,14 +25,6 @@ beforeEach(() => {
   AdManager.bannerList = [];
   AdManager.finishList = [];
   AdManager.activationConfig = null;
-  clearLogLines();
-});
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  server.context.state.reset();
-  for (const key of Object.keys(server.context.options)) delete server.context.options[key];
-  adServiceTimeouts.requestMs = defaultTimeout;
 });
 
 /** Loads and waits for the detached save and configuration load to settle. */
@@ -52,7 +36,7 @@ async function load(): Promise<ReturnType<typeof vi.fn>> {
 }
 
 function activationRequests(): number {
-  return server.context.log.list(ACTIVATION_PATH).length;
+  return server().context.log.list(ACTIVATION_PATH).length;
 }
 
 describe('a load from the stand-in', () => {
@@ -65,7 +49,7 @@ describe('a load from the stand-in', () => {
     expect(slots.mainadmulti).toMatchObject({ width: 600, height: 900 });
     expect(slots.activemulti).toMatchObject({ aid: '104', width: 600, height: 900 });
     expect(slots.Lock?.advert_param_0).not.toBe('');
-    expect(slots.apptab?.advert_param_1).toBe(`${server.origin}/hosted/ads/sample.html`);
+    expect(slots.apptab?.advert_param_1).toBe(`${server().origin}/hosted/ads/sample.html`);
     expect(AdManager.bannerList).toHaveLength(1);
     await vi.waitFor(async () => expect(await preferences.get(OPEN_SCREEN_AD_KEY)).not.toBeNull());
     expect(JSON.parse((await preferences.get(OPEN_SCREEN_AD_KEY)) ?? '')).toMatchObject({ aid: '101', width: '1242', height: '1863' });
@@ -73,11 +57,11 @@ describe('a load from the stand-in', () => {
   });
 
   test('the place switch fills only the places sent; a later load keeps places it leaves out', async () => {
-    server.context.options.adPlaces = ['open', 'banner'];
+    server().context.options.adPlaces = ['open', 'banner'];
     await load();
     expect(Object.entries(AdManager.slots).filter(([, slot]) => slot !== null).map(([name]) => name)).toEqual(['open', 'banner']);
 
-    server.context.options.adPlaces = ['apptab'];
+    server().context.options.adPlaces = ['apptab'];
     await load();
     expect(AdManager.slots.open?.aid).toBe('101');
     expect(AdManager.slots.apptab?.aid).toBe('105');
@@ -87,7 +71,7 @@ describe('a load from the stand-in', () => {
   });
 
   test('an item that cannot be built ends the load: earlier items stay applied, no configuration is asked for', async () => {
-    server.context.options.adItemFields = { banner: { width: null } };
+    server().context.options.adItemFields = { banner: { width: null } };
     const done = await load();
     expect(done).toHaveBeenCalledTimes(1);
     expect(AdManager.slots.open?.aid).toBe('101');
@@ -105,8 +89,8 @@ describe('a load from the stand-in', () => {
     { problem: 'an integer field holding a text', options: { adItemFields: { open: { is_open: 'yes' } } } },
   ])('$problem: done once, no slot filled, no configuration request, one failure line', async ({ fault, options }) => {
     adServiceTimeouts.requestMs = 100;
-    if (fault) server.context.faults.set({ path: LIST_PATH, mode: fault });
-    Object.assign(server.context.options, options);
+    if (fault) server().context.faults.set({ path: LIST_PATH, mode: fault });
+    Object.assign(server().context.options, options);
     const done = await load();
     expect(done).toHaveBeenCalledTimes(1);
     expect(AdManager.slots).toEqual(emptyAdSlots());
@@ -116,7 +100,7 @@ describe('a load from the stand-in', () => {
 
   test('a reply without the success code changes nothing but still loads the configuration', async () => {
     await preferences.set(OPEN_SCREEN_AD_KEY, 'earlier');
-    server.context.faults.set({ path: LIST_PATH, mode: { kind: 'status', status: 500 } });
+    server().context.faults.set({ path: LIST_PATH, mode: { kind: 'status', status: 500 } });
     await load();
     expect(AdManager.slots).toEqual(emptyAdSlots());
     expect(await preferences.get(OPEN_SCREEN_AD_KEY)).toBe('earlier');
@@ -126,14 +110,14 @@ describe('a load from the stand-in', () => {
   test('a configuration reply without data keeps the one held', async () => {
     const held = AdActivationConfig.fromMap({ F_AdActiveSecond: 12 });
     AdManager.activationConfig = held;
-    server.context.faults.set({ path: ACTIVATION_PATH, mode: { kind: 'status', status: 200, data: null } });
+    server().context.faults.set({ path: ACTIVATION_PATH, mode: { kind: 'status', status: 200, data: null } });
     await AdManager.loadActivationConfig(preferences);
     expect(AdManager.activationConfig).toBe(held);
   });
 
   test('an event report is started without waiting and reaches the service', async () => {
     await AdManager.reportAdEvent('101', '跳过');
-    await vi.waitFor(() => expect(reportedAdEvents(server.context)).toEqual([{ aid: '101', work: 4 }]));
+    await vi.waitFor(() => expect(reportedAdEvents(server().context)).toEqual([{ aid: '101', work: 4 }]));
   });
 });
 

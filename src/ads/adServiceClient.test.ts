@@ -1,13 +1,13 @@
 import { createCipheriv } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { decryptText } from '../../server/core/cipher';
 import type { FaultMode } from '../../server/core/faults';
-import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { reportedAdEvents } from '../../server/adService/adEvents';
+import { withAdService } from './adTestKit';
 import { settings } from '../app/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { clearLogLines, recentLogLines } from '../services/log/debugLog';
+import { recentLogLines } from '../services/log/debugLog';
 import {
   adServiceTimeouts,
   androidDeviceValues,
@@ -21,14 +21,7 @@ import {
   signaturePlainText,
 } from './adServiceClient';
 
-let server: StandInServer;
-const defaultTimeout = adServiceTimeouts.requestMs;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  settings.adServiceBaseAddress = server.adServiceBase;
-});
-afterAll(() => server.close());
+const server = withAdService();
 
 beforeEach(() => {
   resetAppStateForTests();
@@ -36,14 +29,8 @@ beforeEach(() => {
   appState.localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: true };
   appState.oaid = 'OAID-7';
   appState.androidDeviceInfo = { brand: 'Xiao,mi', model: 'M,2', systemVersion: '14' };
-  clearLogLines();
 });
 afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  server.context.state.reset();
-  for (const key of Object.keys(server.context.options)) delete server.context.options[key];
-  adServiceTimeouts.requestMs = defaultTimeout;
   testHookSettings.channel = null;
 });
 
@@ -53,7 +40,7 @@ function nodeEncrypt(text: string, key: string): string {
 }
 
 function lastRequest(path: string) {
-  const entries = server.context.log.list(path);
+  const entries = server().context.log.list(path);
   expect(entries).toHaveLength(1);
   return entries[0];
 }
@@ -124,7 +111,7 @@ describe('main paths against the stand-in', () => {
     expect(JSON.parse(body ?? '')).toMatchObject({ code: 200 });
     const { query } = lastRequest('/Api/Appcomm/InfoView_v2');
     expect(Object.keys(query)).toEqual(['F_InfoId', 'F_Work', 'F_Package', 'F_Channel', 'F_VersionCode', 'sig']);
-    expect(reportedAdEvents(server.context)).toEqual([{ aid: '102', work: 1 }]);
+    expect(reportedAdEvents(server().context)).toEqual([{ aid: '102', work: 1 }]);
   });
 
   test('without consent the signature carries no device values', async () => {
@@ -149,7 +136,7 @@ describe('main paths against the stand-in', () => {
     const record = await fetchRemoteConfig();
     expect(record).toEqual({
       F_BeianCode: expect.stringContaining('ICP备'),
-      F_BeianUrl: `${server.origin}/hosted/icp.html`,
+      F_BeianUrl: `${server().origin}/hosted/icp.html`,
       custom_id: 1,
       custom_img: 0,
       custom_nickname: expect.any(String),
@@ -178,7 +165,7 @@ describe('failures give none and the call label, once', () => {
 
   test.each(cases)('$name with $problem', async ({ call, path, label, fault }) => {
     adServiceTimeouts.requestMs = 100;
-    server.context.faults.set({ path, mode: fault });
+    server().context.faults.set({ path, mode: fault });
     expect(await call()).toBeNull();
     expect(recentLogLines().filter((line) => line.startsWith(label))).toHaveLength(1);
   });
@@ -189,14 +176,14 @@ describe('failures give none and the call label, once', () => {
     { name: 'a text field holding a number', fault: null, options: { remoteConfigFields: { F_BeianCode: 110 } } },
     { name: 'a nickname that is a list', fault: null, options: { remoteConfigFields: { custom_nickname: ['a'] } } },
   ])('remote configuration: $name', async ({ fault, options }) => {
-    if (fault) server.context.faults.set({ path: '/Api/Appcomm/GetAppSet_v2', mode: fault });
-    Object.assign(server.context.options, options);
+    if (fault) server().context.faults.set({ path: '/Api/Appcomm/GetAppSet_v2', mode: fault });
+    Object.assign(server().context.options, options);
     expect(await fetchRemoteConfig()).toBeNull();
     expect(recentLogLines().filter((line) => line.startsWith('获取备案号、广告、H5客服失败=====>'))).toHaveLength(1);
   });
 
   test('the ad calls hand a non-JSON body on as text for their callers to judge', async () => {
-    server.context.faults.set({ path: '/Api/Appcomm/GetAllAdList_v2', mode: { kind: 'nonJson' } });
+    server().context.faults.set({ path: '/Api/Appcomm/GetAllAdList_v2', mode: { kind: 'nonJson' } });
     expect(await fetchAdPositions()).toContain('gateway error');
   });
 });
