@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import type { AxiosResponse } from 'axios';
 import { encryptText } from '../../server/core/cipher';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/config/settings';
 import { replaceStoredBank } from '../../src/exam/runSetup';
 import { newLocalDatabaseBuilder, type LocalDatabase } from '../../src/services/db/localDatabase';
 import { ALL_MIGRATIONS } from '../../src/services/db/migrations';

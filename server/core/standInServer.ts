@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { standInSettings } from '../../src/app/settingsDefaults';
+import { standInSettings } from '../../src/config/settingsDefaults';
 import { makerEndpoints, rawEndpoints } from '../endpoints';
 import { encryptText } from './cipher';
 import { StandInState, type RawEndpoint, type RawReply, type ServerSettings, type StandInContext } from './endpoint';

@@ -4,7 +4,7 @@ import { decryptText } from '../../server/core/cipher';
 import type { FaultMode } from '../../server/core/faults';
 import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import { recentLogLines } from '../services/log/debugLog';

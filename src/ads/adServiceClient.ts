@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { ecb } from '@noble/ciphers/aes.js';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/deviceInfo/deviceInfo';
 import { appDeviceInfoReader } from '../platform/deviceInfo/deviceInfoReader';
 import { fetchDistributionChannel } from '../platform/androidBridge/androidBridgeCalls';

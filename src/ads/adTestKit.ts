@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { clearLogLines } from '../services/log/debugLog';
 import { adServiceTimeouts } from './adServiceClient';
 

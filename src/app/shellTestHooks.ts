@@ -1,6 +1,6 @@
 import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { showToast } from '../services/ui/toastService';
-import { testHooksEnabled } from './settings';
+import { testHooksEnabled } from '../config/settings';
 import type { StackNavigator } from './navigator/stackNavigator';
 
 /** Browser tests drive the navigator and the toast layer through these. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
 import { navigatorKey } from '../app/navigator/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
 import { CityRecord } from './cityRecord';
 import { CITY_LIST_PATH, fetchCities, fetchPackageStatus, PACKAGE_STATUS_PATH } from './configCalls';

@@ -1,4 +1,4 @@
-import { settings, testHooksEnabled } from '../app/settings';
+import { settings, testHooksEnabled } from '../config/settings';
 import { Analytics } from '../platform/analytics/analytics';
 import { fetchDistributionChannel, listenForOaid, requestOaid } from '../platform/androidBridge/androidBridgeCalls';
 import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/deviceInfo/deviceInfo';

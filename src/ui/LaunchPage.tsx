@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { logDebug, messageOf } from '../services/log/debugLog';
 import { Page } from './common/Page';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { testHooksEnabled } from '../settings';
+import { testHooksEnabled } from '../../config/settings';
 import { Page } from '../../ui/common/Page';
 import { showPopup } from '../../ui/common/popupLayer/PopupLayer';
 import { useBackGuard, useRouteEntry } from './routeEntryContext';

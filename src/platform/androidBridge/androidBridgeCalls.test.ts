@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../../services/appState';
 import { newLocalDatabaseBuilder } from '../../services/db/localDatabase';
 import { ALL_MIGRATIONS } from '../../services/db/migrations';

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { testHookSettings } from '../testHooks/testHooks';
 import { OAID_RESULT_EVENT, type AndroidBridgePlugin } from './definitions';
 

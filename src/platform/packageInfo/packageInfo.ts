@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { isNativePlatform } from '../platformForm';
 
 export interface PackageInfo {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { runDetached } from '../../services/log/debugLog';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';

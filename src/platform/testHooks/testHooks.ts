@@ -1,4 +1,4 @@
-import { testHooksEnabled } from '../../app/settings';
+import { testHooksEnabled } from '../../config/settings';
 
 /**
  * The one hook through which browser tests and the local demo drive the web stand-ins.

@@ -1,4 +1,4 @@
-import { testHooksEnabled } from '../../app/settings';
+import { testHooksEnabled } from '../../config/settings';
 import { addTestHookActions } from '../../platform/testHooks/testHooks';
 import type { SqlValue } from './connection';
 import { newLocalDatabaseBuilder, type LocalDatabase } from './localDatabase';

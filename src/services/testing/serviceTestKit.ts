@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
 import { AppConfigModel } from '../appConfigModel';
 import { getAppState, resetAppStateForTests, type AppState } from '../appState';

@@ -2,7 +2,7 @@ import { AdManager } from '../../ads/adManager';
 import { webActivityAdRequests } from '../../ads/activityAdChannel/web';
 import { AD_CLICKED, AD_SKIPPED, AD_TIME_OVER, TT_AD_VIEW_METHOD, type AdViewCall, type AdViewReply } from '../../ads/views/adViewChannel';
 import { webAdViews } from '../../ads/views/NativeAdView';
-import { testHooksEnabled } from '../../app/settings';
+import { testHooksEnabled } from '../../config/settings';
 import { reportLifecycleState } from '../../platform/appLifecycle/appLifecycle';
 import { addTestHookActions } from '../../platform/testHooks/testHooks';
 

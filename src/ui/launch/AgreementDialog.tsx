@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { closeApp } from '../../platform/appExit/closeApp';
 import { getPackageInfo } from '../../platform/packageInfo/packageInfo';
 import { getAppState } from '../../services/appState';

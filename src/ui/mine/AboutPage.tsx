@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
 import type { RemoteConfigRecord } from '../../ads/remoteConfigRecord';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo/packageInfo';

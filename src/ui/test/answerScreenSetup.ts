@@ -3,7 +3,7 @@ import { AdPosition } from '../../ads/adRecords';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import type { AdViewReply } from '../../ads/views/adViewChannel';
 import { currentNavigator } from '../../app/navigator/navigatorKey';
-import { testHooksEnabled } from '../../app/settings';
+import { testHooksEnabled } from '../../config/settings';
 import { ExamController } from '../../exam/ExamController';
 import type { ClassStatus, ClassTestType, ClassType } from '../../exam/examTypes';
 import { addTestHookActions } from '../../platform/testHooks/testHooks';

@@ -1,5 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 export interface ApiCipher {
   encrypt(plain: Uint8Array): Uint8Array;

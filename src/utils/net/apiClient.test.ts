@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { CanceledError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { ok, type MakerEndpoint } from '../../../server/core/endpoint';
 import type { FaultMode } from '../../../server/core/faults';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';

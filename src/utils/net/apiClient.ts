@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { ApiInterceptor } from './apiInterceptor';
 
 let client: AxiosInstance | null = null;
