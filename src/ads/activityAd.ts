@@ -2,7 +2,7 @@ import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
 import { isIOS } from '../platform/platformForm';
 import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
 import { getAppState } from '../services/appState';
-import { runDetached } from '../services/log/debugLog';
+import { runDetached } from '../utils/log/debugLog';
 import { delay } from '../utils/delay';
 import { AdManager } from './adManager';
 import type { AdPosition } from './adRecords';

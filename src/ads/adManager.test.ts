@@ -4,7 +4,7 @@ import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
 import { MemoryPreferencesStore } from '../platform/preferences/preferences';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { recentLogLines } from '../services/log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './adManager';
 import { AdActivationConfig, AdPosition } from './adRecords';
 import { adServiceTimeouts } from './adServiceClient';

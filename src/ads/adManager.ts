@@ -1,6 +1,6 @@
 import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
 import { getAppState } from '../services/appState';
-import { logDebug, messageOf, runDetached } from '../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import { AdActivationConfig, AdPosition, isJsonMap, textFormOf, type JsonMap } from './adRecords';
 import { fetchActivationConfig, fetchAdPositions, reportAdEvent } from './adServiceClient';
 

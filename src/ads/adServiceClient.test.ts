@@ -7,7 +7,7 @@ import { withAdService } from './adTestKit';
 import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { recentLogLines } from '../services/log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import {
   adServiceTimeouts,
   androidDeviceValues,

@@ -7,7 +7,7 @@ import { fetchDistributionChannel } from '../platform/androidBridge/androidBridg
 import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { isIOS } from '../platform/platformForm';
 import { getAppState } from '../services/appState';
-import { logDebug, messageOf } from '../services/log/debugLog';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 import { readRemoteConfigReply, type RemoteConfigRecord } from './remoteConfigRecord';
 
 export type { RemoteConfigRecord } from './remoteConfigRecord';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { settings } from '../config/settings';
-import { clearLogLines } from '../services/log/debugLog';
+import { clearLogLines } from '../utils/log/debugLog';
 import { adServiceTimeouts } from './adServiceClient';
 
 /**

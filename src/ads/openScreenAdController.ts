@@ -2,7 +2,7 @@ import { currentNavigator, type AppNavigator } from '../app/navigator/navigatorK
 import { registerAdSdk } from '../platform/androidBridge/androidBridgeCalls';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { getAppState } from '../services/appState';
-import { runDetached } from '../services/log/debugLog';
+import { runDetached } from '../utils/log/debugLog';
 import { ChangeNotifier } from '../services/state/changeNotifier';
 import { delay } from '../utils/delay';
 import { AdManager } from './adManager';

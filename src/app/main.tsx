@@ -6,7 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-import { runDetached } from '../services/log/debugLog';
+import { runDetached } from '../utils/log/debugLog';
 import { installTestHooks } from '../platform/testHooks/testHooks';
 import { makeStatusBarTransparent } from '../platform/statusBar/statusBar';
 import { registerAppModels } from './appModels';

@@ -2,7 +2,7 @@ import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
-import { runDetached } from '../services/log/debugLog';
+import { runDetached } from '../utils/log/debugLog';
 import { ChangeNotifier } from '../services/state/changeNotifier';
 import { answerQuestion } from './answerMarking';
 import { loadScoreHistory, submitExam } from './examSubmission';

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { recentLogLines } from '../services/log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import type { ExamController } from './ExamController';
 import {

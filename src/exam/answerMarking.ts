@@ -1,4 +1,4 @@
-import { logDebug, messageOf, runDetached } from '../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import { showToast } from '../services/ui/toastService';
 import { openHandInDialog } from '../services/ui/popupService';

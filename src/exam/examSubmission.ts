@@ -1,5 +1,5 @@
 import { navigatorKey } from '../app/navigator/navigatorKey';
-import { logDebug, runDetached } from '../services/log/debugLog';
+import { logDebug, runDetached } from '../utils/log/debugLog';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
 import type { ExamController } from './ExamController';

@@ -4,7 +4,7 @@ import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
 import { navigatorKey } from '../app/navigator/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { clearLogLines } from '../services/log/debugLog';
+import { clearLogLines } from '../utils/log/debugLog';
 import type { LocalDatabase } from '../services/db/localDatabase';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';

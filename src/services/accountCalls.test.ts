@@ -4,7 +4,7 @@ import type { StandInServer } from '../../server/core/standInServer';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
 import { addFeedback, appStart, APP_START_PATH, FEEDBACK_PATH, login, LOGIN_PATH, QUIT_PATH, quitAccount } from './accountCalls';
 import { getAppState } from './appState';
-import { recentLogLines } from './log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import { freshApp, startServicesServer, type FreshApp } from './testing/serviceTestKit';
 
 const CLIENT_TIMEOUT_MS = 300;

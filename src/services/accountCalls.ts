@@ -3,7 +3,7 @@ import { isTransportFailure } from '../utils/net/apiException';
 import { SUCCESS_STATUS } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { getAppState } from './appState';
-import { logDebug, messageOf } from './log/debugLog';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 import { apiResponseFromJson } from './records/apiResponse';
 import { GUEST_USER_TYPE, userFromJson, type UserRecord } from './records/userRecord';
 

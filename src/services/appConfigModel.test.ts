@@ -5,7 +5,7 @@ import { settings } from '../config/settings';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
 import { CityRecord } from './cityRecord';
 import { CITY_LIST_PATH, fetchCities, fetchPackageStatus, PACKAGE_STATUS_PATH } from './configCalls';
-import { recentLogLines } from './log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import { freshApp, startServicesServer, type FreshApp } from './testing/serviceTestKit';
 
 let server: StandInServer;

@@ -13,7 +13,7 @@ import { buildCommonParams } from '../utils/net/requestBody';
 import { APP_START_PATH } from './accountCalls';
 import { loadAppState, newLocalInfoRecord } from './appState';
 import type { LocalDatabase } from './db/localDatabase';
-import { recentLogLines } from './log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import type { UserRecord } from './records/userRecord';
 import { failWritesTo, freshApp, memoryDatabase, startServicesServer, tableRows, type FreshApp } from './testing/serviceTestKit';
 

@@ -12,7 +12,7 @@ import { loadExamProgress } from '../exam/examProgress';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/localDatabase';
-import { logDebug, runDetached } from './log/debugLog';
+import { logDebug, runDetached } from '../utils/log/debugLog';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
 import { SessionState } from './sessionState';

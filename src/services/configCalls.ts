@@ -3,7 +3,7 @@ import { isTransportFailure } from '../utils/net/apiException';
 import type { ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody } from '../utils/net/requestBody';
 import { cityFromJson, type CityRecord } from './cityRecord';
-import { logDebug, messageOf } from './log/debugLog';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 
 export const CITY_LIST_PATH = '/commonresource/car/getCity';
 export const PACKAGE_STATUS_PATH = '/commonconfig/common/packageStatus';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { StandInServer } from '../../server/core/standInServer';
 import { startBankServer } from '../exam/examTestKit';
-import { clearLogLines, recentLogLines } from './log/debugLog';
+import { clearLogLines, recentLogLines } from '../utils/log/debugLog';
 import { CHAPTER_LIST_PATH, QUESTION_LIST_PATH, fetchChapterList, fetchQuestionPage } from './questionCalls';
 
 let server: StandInServer;

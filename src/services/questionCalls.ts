@@ -2,7 +2,7 @@ import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/apiException';
 import type { ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
-import { logDebug, messageOf } from './log/debugLog';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';
 import { readPagedEnvelope } from './records/pagedEnvelope';
 import { questionFromJson, type QuestionRecord } from './records/questionRecord';

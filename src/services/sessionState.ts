@@ -1,7 +1,7 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
 import { appStart, login, quitAccount } from './accountCalls';
 import { GUEST_UID, getAppState } from './appState';
-import { logDebug, messageOf, runDetached } from './log/debugLog';
+import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import type { SignInRecord } from './records/signInRecord';
 import type { UserRecord } from './records/userRecord';
 import { ChangeNotifier } from './state/changeNotifier';

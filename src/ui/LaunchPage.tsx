@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
-import { logDebug, messageOf } from '../services/log/debugLog';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
 import { startLaunch } from './launch/launchSequence';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useBackGuard } from '../app/navigator/routeEntryContext';
 import { setDarkStatusBarIcons } from '../platform/statusBar/statusBar';
-import { runDetached } from '../services/log/debugLog';
+import { runDetached } from '../utils/log/debugLog';
 import { useMainPageAds } from './ads/mainPageAds';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../../platform/platformForm';
 import { isAbsoluteWebAddress } from '../../platform/urlLauncher/urlLauncher';
-import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { newAdViewId } from './adViewPlugin';
 import { followPlaceholder, frameOf } from './overlayFrame';
 import { H5_AD_VIEW_TYPE, h5AdViewChannelName, handleH5AdViewCall, type H5AdViewCreationParams } from './h5AdViewChannel';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { isNativePlatform } from '../../platform/platformForm';
-import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import {
   TT_AD_VIEW_TYPE,
   adViewChannelName,

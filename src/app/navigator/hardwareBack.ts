@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { isNativePlatform } from '../../platform/platformForm';
 import type { StackNavigator } from './stackNavigator';
 

@@ -1,4 +1,4 @@
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import type { StackNavigator } from './stackNavigator';
 
 interface MirrorState {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { RouteEntryProvider } from './routeEntryContext';
 import type { AppStack, AppStackEntry } from './pageTypes';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { clearLogLines, recentLogLines } from '../../services/log/debugLog';
+import { clearLogLines, recentLogLines } from '../../utils/log/debugLog';
 import { StackNavigator } from './stackNavigator';
 
 const known = new Set(['/', '/a', '/b', '/c', '/main']);

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../services/state/changeNotifier';
-import { logDebug } from '../../services/log/debugLog';
+import { logDebug } from '../../utils/log/debugLog';
 import type { AppNavigator, RouteEntry } from './navigatorKey';
 
 /** Answers whether the page may be left by the back button. */

@@ -1,5 +1,5 @@
 import { getAppState } from '../../services/appState';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { OAID_RESULT_EVENT } from './definitions';
 import { AndroidBridge } from './index';
 

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { logDebug, messageOf } from '../../services/log/debugLog';
+import { logDebug, messageOf } from '../../utils/log/debugLog';
 import { isNativePlatform } from '../platformForm';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { QqKit } from './index';

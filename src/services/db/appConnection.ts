@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logDebug, messageOf, runDetached } from '../log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { openConnection, type Connection, type SchemaCallbacks, type SqlDriver } from './connection';
 import { startDatabaseWorker } from './databaseWorker';
 import type { DatabasePlatform } from './localDatabase';

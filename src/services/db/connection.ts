@@ -1,4 +1,4 @@
-import { logDebug, messageOf } from '../log/debugLog';
+import { logDebug, messageOf } from '../../utils/log/debugLog';
 
 /** A value bound to a `?` placeholder or read from a column. */
 export type SqlValue = string | number | null;

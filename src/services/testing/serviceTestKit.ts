@@ -4,7 +4,7 @@ import { AppConfigModel } from '../appConfigModel';
 import { getAppState, resetAppStateForTests, type AppState } from '../appState';
 import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/localDatabase';
 import { ALL_MIGRATIONS } from '../db/migrations';
-import { clearLogLines } from '../log/debugLog';
+import { clearLogLines } from '../../utils/log/debugLog';
 import { SessionState } from '../sessionState';
 import { lookupModel, registerModel, resetModelRegistry } from '../state/modelRegistry';
 import { setToastPresenter } from '../ui/toastService';

@@ -1,4 +1,4 @@
-import { logDebug } from '../log/debugLog';
+import { logDebug } from '../../utils/log/debugLog';
 import type { PopupHandle } from './popupService';
 
 export interface CheckInPopupContent {

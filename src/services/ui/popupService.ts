@@ -1,4 +1,4 @@
-import { logDebug } from '../log/debugLog';
+import { logDebug } from '../../utils/log/debugLog';
 
 /** What the screen layer gives core code to show the waiting popup; `hide` resolves once it is gone. */
 export interface WaitPopupPresenter {

@@ -5,7 +5,7 @@ import { H5AdView } from '../../ads/views/H5AdView';
 import { h5AdViewCreationParams } from '../../ads/views/h5AdViewChannel';
 import { watchAppLifecycle } from '../../platform/appLifecycle/appLifecycle';
 import { isAndroidForm } from '../../platform/platformForm';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { useModel, useSelector } from '../common/useModel';

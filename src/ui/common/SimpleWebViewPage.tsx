@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { Page } from './Page';
 import { TitleBar } from './TitleBar';
 import './simpleWebViewPage.css';

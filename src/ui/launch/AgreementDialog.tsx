@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { closeApp } from '../../platform/appExit/closeApp';
 import { getPackageInfo } from '../../platform/packageInfo/packageInfo';
 import { getAppState } from '../../services/appState';
-import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { delay } from '../../utils/delay';
 import { showConfirmDialog } from '../common/ConfirmDialog';
 import { fu, u } from '../common/designUnits';

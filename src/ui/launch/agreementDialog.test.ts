@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock, type MockInstance } from 'vitest';
 import { newLocalInfoRecord, type AppState } from '../../services/appState';
 import type { LocalDatabase } from '../../services/db/localDatabase';
-import { recentLogLines } from '../../services/log/debugLog';
+import { recentLogLines } from '../../utils/log/debugLog';
 import { freshApp, memoryDatabase, tableRows, type FreshApp } from '../../services/testing/serviceTestKit';
 import { popupStore, showPopup, type PopupHandle } from '../common/popupLayer/popupLayer';
 import { onAgreementAccepted, onAgreementRefused } from './AgreementDialog';

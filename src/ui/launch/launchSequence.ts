@@ -2,7 +2,7 @@ import { navigatorKey } from '../../app/navigator/navigatorKey';
 import { preloadFirstPages, preloadRoutePages } from '../../app/routes';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { getAppState, loadAppState } from '../../services/appState';
-import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay } from '../../utils/delay';
 import { showAgreementDialog } from './AgreementDialog';

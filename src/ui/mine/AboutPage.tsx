@@ -5,7 +5,7 @@ import type { RemoteConfigRecord } from '../../ads/remoteConfigRecord';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo/packageInfo';
 import { isAbsoluteWebAddress } from '../../platform/urlLauncher/urlLauncher';
 import { AppConfigModel } from '../../services/appConfigModel';
-import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { fu, u } from '../common/designUnits';

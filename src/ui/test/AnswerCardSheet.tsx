@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, RESULT_RIGHT, RESULT_WRONG } from '../../exam/examTypes';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { ChangeNotifier } from '../../services/state/changeNotifier';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { fu, u } from '../common/designUnits';

@@ -5,7 +5,7 @@ import { BannerAdView } from '../../ads/views/BannerAdView';
 import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, QuestionStatus } from '../../exam/examTypes';
 import { getAppState } from '../../services/appState';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { SessionState } from '../../services/sessionState';
 import { ValuePair, valuePairsEqual } from '../../services/state/changeNotifier';
 import { setHandInDialogOpener } from '../../services/ui/popupService';

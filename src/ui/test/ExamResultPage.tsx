@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { images } from '../../assets/images';
 import { currentNavigator } from '../../app/navigator/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import type { ScoreRecord } from '../../services/records/scoreRecord';
 import { SessionState } from '../../services/sessionState';
 import { Page } from '../common/Page';

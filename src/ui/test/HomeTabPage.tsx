@@ -4,7 +4,7 @@ import { currentNavigator } from '../../app/navigator/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { getAppState } from '../../services/appState';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { licenceWord } from './examTexts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ExamController } from '../../exam/ExamController';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { GUEST_USER_TYPE } from '../../services/records/userRecord';
 import { SessionState } from '../../services/sessionState';
 import { Page } from '../common/Page';

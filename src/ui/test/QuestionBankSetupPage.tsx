@@ -4,7 +4,7 @@ import { currentNavigator } from '../../app/navigator/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { ClassStatus, ClassType } from '../../exam/examTypes';
 import { AppConfigModel } from '../../services/appConfigModel';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { fu, u } from '../common/designUnits';

@@ -1,7 +1,7 @@
 import { memo, useReducer, useRef } from 'react';
 import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { fu, u } from '../common/designUnits';
 import { TipTitle } from '../common/TipTitle';
 import { useModel, useSelector } from '../common/useModel';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import type { ScoreRecord } from '../../services/records/scoreRecord';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';

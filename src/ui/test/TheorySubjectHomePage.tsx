@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
 import type { LocalInfoRecord } from '../../services/records/localInfoRecord';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { ValuePair, valuePairsEqual } from '../../services/state/changeNotifier';
 import { SimpleInfoType } from '../info/simpleInfoType';
 import { TipTitle } from '../common/TipTitle';

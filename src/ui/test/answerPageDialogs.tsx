@@ -2,7 +2,7 @@ import { images } from '../../assets/images';
 import { currentNavigator } from '../../app/navigator/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { lookupModel } from '../../services/state/modelRegistry';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { fu, u } from '../common/designUnits';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { useSelector } from '../common/useModel';

@@ -1,7 +1,7 @@
 import type { ExamController } from '../../exam/ExamController';
 import { ClassStatus } from '../../exam/examTypes';
 import type { AppConfigModel } from '../../services/appConfigModel';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { PageIndexModel, PageViewController } from '../common/pageIndexModel';
 
 const SWITCH_DELAY_MS = 100;

@@ -2,7 +2,7 @@ import { currentNavigator } from '../../app/navigator/navigatorKey';
 import type { ExamController } from '../../exam/ExamController';
 import { WRONG_POINTS_CAP, examSize } from '../../exam/examRules';
 import { ClassStatus, ClassTestType, subjectNumber } from '../../exam/examTypes';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { ANSWER_ROUTE } from './theorySubjectActions';
 
 export function mockExamTitle(subject: ClassStatus | null): string {

@@ -1,5 +1,5 @@
 import { currentNavigator } from '../../app/navigator/navigatorKey';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { GUEST_USER_TYPE } from '../../services/records/userRecord';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';

@@ -1,7 +1,7 @@
 import { currentNavigator } from '../../app/navigator/navigatorKey';
 import type { ExamController } from '../../exam/ExamController';
 import { ClassTestType } from '../../exam/examTypes';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { showToast } from '../../services/ui/toastService';
 
 export const ANSWER_ROUTE = '/ui/test/AnswerQuestionPage';

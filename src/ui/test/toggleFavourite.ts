@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { ExamController } from '../../exam/ExamController';
 import { COLLECTED } from '../../exam/examTypes';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 
 const FAVOURITE_SAVE_FAILED = '更新收藏失败';
 const NOT_COLLECTED = 0;

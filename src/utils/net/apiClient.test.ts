@@ -7,7 +7,7 @@ import type { FaultMode } from '../../../server/core/faults';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
 import { makerEndpoints } from '../../../server/endpoints';
 import { getAppState, resetAppStateForTests } from '../../services/appState';
-import { clearLogLines, recentLogLines } from '../../services/log/debugLog';
+import { clearLogLines, recentLogLines } from '../log/debugLog';
 import type { UserRecord } from '../../services/records/userRecord';
 import { setToastPresenter } from '../../services/ui/toastService';
 import { sharedApiClient } from './apiClient';

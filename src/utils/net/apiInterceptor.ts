@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { logDebug, runDetached } from '../../services/log/debugLog';
+import { logDebug, runDetached } from '../log/debugLog';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel, registeredModelTypes } from '../../services/state/modelRegistry';
 import { showToast } from '../../services/ui/toastService';

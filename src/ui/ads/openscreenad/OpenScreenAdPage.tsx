@@ -4,7 +4,7 @@ import { OpenScreenAdController } from '../../../ads/openScreenAdController';
 import { SplashAdView } from '../../../ads/views/SplashAdView';
 import { useBackGuard } from '../../../app/navigator/routeEntryContext';
 import { lockOrientation } from '../../../platform/screenOrientation/screenOrientation';
-import { runDetached } from '../../../services/log/debugLog';
+import { runDetached } from '../../../utils/log/debugLog';
 import { Page } from '../../common/Page';
 import { useSelector } from '../../common/useModel';
 import { addAdTestHooks } from '../adTestHooks';
