@@ -21,15 +21,12 @@ import {
   subjectNumber,
 } from './examTypes';
 import { loadQuestionSet, startRun, type LoadOptions } from './runSetup';
+import { delay } from '../utils/delay';
 
 const TICK_MS = 1000;
 const SUBJECT_SWITCH_SETTLE_MS = 100;
 const SUBJECT_ONE = 1;
 const SUBJECT_FOUR = 4;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The app-wide model of practice runs and mock exams. */
 export class ExamController extends ChangeNotifier {

@@ -23,6 +23,7 @@ import { CardStateStore } from './cardStateStore';
 import { QuestionCard } from './QuestionCard';
 import { toggleFavourite } from './toggleFavourite';
 import './answerPage.css';
+import { delay } from '../../utils/delay';
 
 const GO_TO_FAILED = '切换题目失败';
 const SHEET_FAILED = '打开答题卡失败';
@@ -31,10 +32,6 @@ const FOLLOW_DELAY_MS = 100;
 const SHEET_DELAY_MS = 100;
 /** From this streak on the learner has earned pages without the banner. */
 const AD_FREE_STREAK = 3;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function favouriteTap(controller: ExamController): void {
   const database = getAppState().database;

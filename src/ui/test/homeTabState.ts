@@ -3,6 +3,7 @@ import { ClassStatus } from '../../exam/examTypes';
 import type { AppConfigModel } from '../../services/appConfigModel';
 import { runDetached } from '../../utils/log/debugLog';
 import { PageIndexModel, PageViewController } from '../common/pageIndexModel';
+import { delay } from '../../utils/delay';
 
 const SWITCH_DELAY_MS = 100;
 /** The first selection waits for the start-up's user record this long at most, then goes on without it. */
@@ -19,10 +20,6 @@ export function tabOfSubject(subject: ClassStatus): number {
   if (subject === ClassStatus.three) return 2;
   if (subject === ClassStatus.four) return 3;
   return 0;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The home tab's state: the page shown, and the subject the tab row last saw. */
