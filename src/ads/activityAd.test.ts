@@ -15,7 +15,7 @@ import {
 import { TTActivityAdChannel } from './activityAdChannel';
 import { clearWebActivityAdRequests, webActivityAdRequests } from './activityAdChannel/web';
 import { AdManager, emptyAdSlots } from './adManager';
-import { AdActivationConfig, AdPosition } from './adRecords';
+import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
 
 const START = new Date('2026-06-01T08:00:00+08:00').getTime();
 

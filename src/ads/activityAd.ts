@@ -5,7 +5,7 @@ import { getAppState } from '../services/appState';
 import { runDetached } from '../utils/log/debugLog';
 import { delay } from '../utils/delay';
 import { AdManager } from './adManager';
-import type { AdPosition } from './adRecords';
+import type { AdPosition } from '../services/records/adRecords';
 import { TTActivityAdChannel } from './activityAdChannel';
 
 export const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';

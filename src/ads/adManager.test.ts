@@ -6,7 +6,7 @@ import { MemoryPreferencesStore } from '../platform/preferences/preferences';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import { recentLogLines } from '../utils/log/debugLog';
 import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './adManager';
-import { AdActivationConfig, AdPosition } from './adRecords';
+import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
 import { adServiceTimeouts } from './adServiceClient';
 
 const ACTIVATION_PATH = '/Browser/AdApi/GetAppSet';

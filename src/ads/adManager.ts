@@ -1,7 +1,7 @@
 import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
 import { getAppState } from '../services/appState';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
-import { AdActivationConfig, AdPosition, isJsonMap, textFormOf, type JsonMap } from './adRecords';
+import { AdActivationConfig, AdPosition, isJsonMap, textFormOf, type JsonMap } from '../services/records/adRecords';
 import { fetchActivationConfig, fetchAdPositions, reportAdEvent } from './adServiceClient';
 
 export const OPEN_SCREEN_AD_KEY = 'openscreenad';

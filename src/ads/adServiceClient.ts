@@ -8,9 +8,9 @@ import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { isIOS } from '../platform/platformForm';
 import { getAppState } from '../services/appState';
 import { logDebug, messageOf } from '../utils/log/debugLog';
-import { readRemoteConfigReply, type RemoteConfigRecord } from './remoteConfigRecord';
+import { readRemoteConfigReply, type RemoteConfigRecord } from '../services/records/remoteConfigRecord';
 
-export type { RemoteConfigRecord } from './remoteConfigRecord';
+export type { RemoteConfigRecord } from '../services/records/remoteConfigRecord';
 
 export const AD_EVENT_PATH = '/Api/Appcomm/InfoView_v2';
 export const AD_LIST_PATH = '/Api/Appcomm/GetAllAdList_v2';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
-import { AdPosition } from './adRecords';
+import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorKey';
+import { AdPosition } from '../services/records/adRecords';
 import {
   LEAD_ON_DEADLINE_MS,
   SDK_REGISTRATION_WAIT_MS,

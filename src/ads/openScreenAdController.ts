@@ -1,4 +1,4 @@
-import { currentNavigator, type AppNavigator } from '../app/navigator/navigatorKey';
+import { currentNavigator, type AppNavigator } from '../services/navigation/navigatorKey';
 import { registerAdSdk } from '../platform/androidBridge/androidBridgeCalls';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { getAppState } from '../services/appState';
@@ -6,10 +6,10 @@ import { runDetached } from '../utils/log/debugLog';
 import { ChangeNotifier } from '../services/state/changeNotifier';
 import { delay } from '../utils/delay';
 import { AdManager } from './adManager';
-import type { AdPosition } from './adRecords';
+import type { AdPosition } from '../services/records/adRecords';
 import { EVENT_CLICKED, EVENT_SHOWN, EVENT_SKIPPED, adViewCreationParams, type AdViewCreationParams } from './views/adViewChannel';
+import { Route } from '../services/navigation/routes';
 
-export const MAIN_PAGE_ROUTE = '/ui/MainPage';
 /** The pause before the consent decides, when the page leads on to the main page. */
 export const START_PAUSE_MS = 100;
 /** Time the ad SDK is given to register before the splash ad is built. */
@@ -161,7 +161,7 @@ export class OpenScreenAdController extends ChangeNotifier {
     this.stopDeadline();
     const navigator = this.services.navigator();
     if (!this.options.needPop) {
-      runDetached('打开首页失败', navigator.replace(MAIN_PAGE_ROUTE));
+      runDetached('打开首页失败', navigator.replace(Route.main));
       return;
     }
     if (navigator.entries.length > 1) navigator.pop();

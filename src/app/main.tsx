@@ -11,7 +11,7 @@ import { installTestHooks } from '../platform/testHooks/testHooks';
 import { makeStatusBarTransparent } from '../platform/statusBar/statusBar';
 import { registerAppModels } from './appModels';
 import { appNavigator } from './navigator/appNavigator';
-import { navigatorKey } from './navigator/navigatorKey';
+import { navigatorKey } from '../services/navigation/navigatorKey';
 import { addShellTestHooks } from './shellTestHooks';
 import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';

@@ -1,11 +1,12 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import type { AdPosition } from '../ads/adRecords';
+import type { AdPosition } from '../services/records/adRecords';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
-import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
+import { isSimpleInfoType, type SimpleInfoType } from '../services/records/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
-import { mapWithEntries, readArgument, type ArgumentMap } from './routeArguments';
+import { mapWithEntries, readArgument, type ArgumentMap } from '../services/navigation/routeArguments';
+import { Route, type RouteName } from '../services/navigation/routes';
 
 /** A page's code, fetched the first time it is needed or preloaded while the launch waits. */
 export interface RoutePage<P extends object> {
@@ -97,91 +98,84 @@ function show<P extends object>(page: RoutePage<P>, props: P): PageBuilder {
 }
 
 interface RouteDefinition {
-  name: string;
+  name: RouteName;
   /** Reads the arguments now, so a wrong type fails the navigation, not the page. */
   build: (args: unknown) => PageBuilder;
 }
 
-function plain(name: string, page: RoutePage<object>): RouteDefinition {
+function plain(name: RouteName, page: RoutePage<object>): RouteDefinition {
   return { name, build: () => show(page, {}) };
 }
 
-const VIDEO_PAGE = '/ui/info/VideoPage';
-const LOGIN_PAGE = '/ui/mine/LoginPage';
-const VIDEO_FULL_PAGE = '/ui/test/VideoFullPage';
-const SIGN_LIST_PAGE = '/ui/info/SignListPage';
-const SIMPLE_INFO_PAGE = '/ui/info/SimpleInfoPage';
-const SIMPLE_WEB_VIEW_PAGE = '/ui/common/SimpleWebViewPage';
-const OPEN_SCREEN_AD_PAGE = '/ui/ads/openscreenad/OpenScreenAdPage';
 
 function buildVideoPage(args: unknown): PageBuilder {
-  const map = mapWithEntries(VIDEO_PAGE, args);
-  const video = readArgument<ArgumentMap>(VIDEO_PAGE, map, 'video', 'record');
-  const moreVideos = readArgument<ArgumentMap[]>(VIDEO_PAGE, map, 'moreVideos', 'list');
+  const map = mapWithEntries(Route.videoPage, args);
+  const video = readArgument<ArgumentMap>(Route.videoPage, map, 'video', 'record');
+  const moreVideos = readArgument<ArgumentMap[]>(Route.videoPage, map, 'moreVideos', 'list');
   return show(routePages.VideoPage, { video, moreVideos });
 }
 
 function buildLoginPage(args: unknown): PageBuilder {
-  const map = mapWithEntries(LOGIN_PAGE, args);
-  const canBack = map ? readArgument<boolean>(LOGIN_PAGE, map, 'canBack', 'boolean') : true;
+  const map = mapWithEntries(Route.login, args);
+  const canBack = map ? readArgument<boolean>(Route.login, map, 'canBack', 'boolean') : true;
   return show(routePages.LoginPage, { canBack });
 }
 
 function buildVideoFullPage(args: unknown): PageBuilder {
-  const map = mapWithEntries(VIDEO_FULL_PAGE, args);
-  const video = readArgument<ArgumentMap>(VIDEO_FULL_PAGE, map, 'video', 'record');
-  const position = readArgument<number>(VIDEO_FULL_PAGE, map, 'position', 'duration');
+  const map = mapWithEntries(Route.videoFullPage, args);
+  const video = readArgument<ArgumentMap>(Route.videoFullPage, map, 'video', 'record');
+  const position = readArgument<number>(Route.videoFullPage, map, 'position', 'duration');
   return show(routePages.VideoPlayerView, { video, position });
 }
 
 function buildSignListPage(args: unknown): PageBuilder {
-  const map = mapWithEntries(SIGN_LIST_PAGE, args);
-  const signs = readArgument<ArgumentMap[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
-  const title = readArgument<string>(SIGN_LIST_PAGE, map, 'title', 'text');
-  const needGet = readArgument<boolean>(SIGN_LIST_PAGE, map, 'needGet', 'boolean') ?? false;
+  const map = mapWithEntries(Route.signList, args);
+  const signs = readArgument<ArgumentMap[]>(Route.signList, map, 'signs', 'list');
+  const title = readArgument<string>(Route.signList, map, 'title', 'text');
+  const needGet = readArgument<boolean>(Route.signList, map, 'needGet', 'boolean') ?? false;
   return show(routePages.SignGalleryPage, { signs, title, needGet });
 }
 
 function buildSimpleInfoPage(args: unknown): PageBuilder {
-  if (!isSimpleInfoType(args)) throw new TypeError(`${SIMPLE_INFO_PAGE} takes a SimpleInfoType value`);
+  if (!isSimpleInfoType(args)) throw new TypeError(`${Route.simpleInfo} takes a SimpleInfoType value`);
   return show(routePages.SimpleInfoPage, { topic: args });
 }
 
 function buildSimpleWebViewPage(args: unknown): PageBuilder {
-  if (args === undefined || args === null) throw new TypeError(`${SIMPLE_WEB_VIEW_PAGE} takes a map of arguments`);
-  const map = mapWithEntries(SIMPLE_WEB_VIEW_PAGE, args);
-  const title = readArgument<string>(SIMPLE_WEB_VIEW_PAGE, map, 'title', 'text');
+  if (args === undefined || args === null) throw new TypeError(`${Route.simpleWebView} takes a map of arguments`);
+  const map = mapWithEntries(Route.simpleWebView, args);
+  const title = readArgument<string>(Route.simpleWebView, map, 'title', 'text');
   // Only checked: the page shows no web content.
-  readArgument<string>(SIMPLE_WEB_VIEW_PAGE, map, 'url', 'text');
+  readArgument<string>(Route.simpleWebView, map, 'url', 'text');
   return show(routePages.SimpleWebViewPage, { title });
 }
 
 function buildOpenScreenAdPage(args: unknown): PageBuilder {
-  const map = mapWithEntries(OPEN_SCREEN_AD_PAGE, args);
-  const needPop = map ? readArgument<boolean>(OPEN_SCREEN_AD_PAGE, map, 'needPop', 'boolean') : false;
-  const adModel = readArgument<AdPosition>(OPEN_SCREEN_AD_PAGE, map, 'adModel', 'record');
+  const map = mapWithEntries(Route.openScreenAd, args);
+  const needPop = map ? readArgument<boolean>(Route.openScreenAd, map, 'needPop', 'boolean') : false;
+  const adModel = readArgument<AdPosition>(Route.openScreenAd, map, 'adModel', 'record');
   return show(routePages.OpenScreenAdPage, { needPop, adModel });
 }
 
 /** Compared in this order, by exact, case-sensitive name. */
 const routeTable: readonly RouteDefinition[] = [
-  plain('/ui/MainPage', routePages.MainPage),
-  plain('/ui/test/AnswerQuestionPage', routePages.AnswerPage),
-  plain('/ui/test/StartTestPage', routePages.MockExamStartPage),
-  plain('/ui/test/TestResultPage', routePages.ExamResultPage),
-  plain('/ui/test/TestScorePage', routePages.ScoreHistoryPage),
-  plain('/ui/test/ChangeClassPage', routePages.QuestionBankSetupPage),
-  { name: VIDEO_PAGE, build: buildVideoPage },
-  { name: LOGIN_PAGE, build: buildLoginPage },
-  { name: VIDEO_FULL_PAGE, build: buildVideoFullPage },
-  plain('/ui/mine/AboutPage', routePages.AboutPage),
-  plain('/ui/info/SignTypeListPage', routePages.SignCategoryListPage),
-  { name: SIGN_LIST_PAGE, build: buildSignListPage },
-  plain('/ui/mine/signUpPage', routePages.SignInPage),
-  plain('/ui/mine/FeedbackPage', routePages.FeedbackPage),
-  { name: SIMPLE_INFO_PAGE, build: buildSimpleInfoPage },
-  { name: SIMPLE_WEB_VIEW_PAGE, build: buildSimpleWebViewPage },
-  { name: OPEN_SCREEN_AD_PAGE, build: buildOpenScreenAdPage },
+  plain(Route.main, routePages.MainPage),
+  plain(Route.answerQuestion, routePages.AnswerPage),
+  plain(Route.startTest, routePages.MockExamStartPage),
+  plain(Route.testResult, routePages.ExamResultPage),
+  plain(Route.testScore, routePages.ScoreHistoryPage),
+  plain(Route.changeClass, routePages.QuestionBankSetupPage),
+  { name: Route.videoPage, build: buildVideoPage },
+  { name: Route.login, build: buildLoginPage },
+  { name: Route.videoFullPage, build: buildVideoFullPage },
+  plain(Route.about, routePages.AboutPage),
+  plain(Route.signTypeList, routePages.SignCategoryListPage),
+  { name: Route.signList, build: buildSignListPage },
+  plain(Route.signUp, routePages.SignInPage),
+  plain(Route.feedback, routePages.FeedbackPage),
+  { name: Route.simpleInfo, build: buildSimpleInfoPage },
+  { name: Route.simpleWebView, build: buildSimpleWebViewPage },
+  { name: Route.openScreenAd, build: buildOpenScreenAdPage },
 ];
 
 export const routeNames: readonly string[] = routeTable.map((route) => route.name);

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../app/navigator/navigatorKey';
+import { navigatorKey } from '../services/navigation/navigatorKey';
 import { logDebug, runDetached } from '../utils/log/debugLog';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
@@ -6,9 +6,8 @@ import type { ExamController } from './ExamController';
 import { nextAverage, passes } from './examRules';
 import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
+import { Route } from '../services/navigation/routes';
 
-export const RESULT_ROUTE = '/ui/test/TestResultPage';
-export const MAIN_ROUTE = '/ui/MainPage';
 
 /**
  * Stops the countdown and, with a record, hands the exam in: stores the score, reloads the
@@ -55,7 +54,7 @@ function openResultPage(): void {
     logDebug(`${RESULT_PAGE_FAILED}=====>no navigator`);
     return;
   }
-  runDetached(RESULT_PAGE_FAILED, navigator.pushAndRemoveUntil(RESULT_ROUTE, undefined, MAIN_ROUTE));
+  runDetached(RESULT_PAGE_FAILED, navigator.pushAndRemoveUntil(Route.testResult, undefined, Route.main));
 }
 
 function countExam(controller: ExamController, score: number): void {

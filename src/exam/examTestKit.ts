@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { settings } from '../config/settings';
-import type { AppNavigator, RouteEntry } from '../app/navigator/navigatorKey';
-import { navigatorKey } from '../app/navigator/navigatorKey';
+import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorKey';
+import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import { clearLogLines } from '../utils/log/debugLog';
@@ -58,7 +58,7 @@ export class RecordingNavigator implements AppNavigator {
   readonly calls: { how: string; name: string; untilName?: string }[] = [];
   readonly entries: readonly RouteEntry[] = [];
 
-  async push<R>(name: string): Promise<R | undefined> {
+  async push<R>(name: string, _args?: unknown): Promise<R | undefined> {
     this.calls.push({ how: 'push', name });
     return undefined;
   }
@@ -71,7 +71,7 @@ export class RecordingNavigator implements AppNavigator {
     return true;
   }
 
-  async replace<R>(name: string): Promise<R | undefined> {
+  async replace<R>(name: string, _args?: unknown): Promise<R | undefined> {
     this.calls.push({ how: 'replace', name });
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { useBackGuard } from '../app/navigator/routeEntryContext';
+import { useBackGuard } from './common/routeEntryContext';
 import { setDarkStatusBarIcons } from '../platform/statusBar/statusBar';
 import { runDetached } from '../utils/log/debugLog';
 import { useMainPageAds } from './ads/mainPageAds';

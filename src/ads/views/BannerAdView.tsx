@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AdManager } from '../adManager';
-import type { AdPosition } from '../adRecords';
+import type { AdPosition } from '../../services/records/adRecords';
 import { u } from '../../ui/common/designUnits';
 import { EVENT_CLICKED, EVENT_SHOWN, adViewCreationParams } from './adViewChannel';
 import { NativeAdView } from './NativeAdView';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AdPosition } from '../adRecords';
+import { AdPosition } from '../../services/records/adRecords';
 import { webAdViews } from './NativeAdView';
 import { SplashAdView, type SplashAdViewProps } from './SplashAdView';
 

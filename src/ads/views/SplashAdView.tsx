@@ -3,7 +3,7 @@ import { images } from '../../assets/images';
 import { isIOS } from '../../platform/platformForm';
 import { getAppState } from '../../services/appState';
 import { fu, u } from '../../ui/common/designUnits';
-import type { AdPosition } from '../adRecords';
+import type { AdPosition } from '../../services/records/adRecords';
 import { splashAdCreationParams } from '../openScreenAdController';
 import { NativeAdView } from './NativeAdView';
 import './splashAdView.css';

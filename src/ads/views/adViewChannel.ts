@@ -1,4 +1,4 @@
-import type { AdPosition } from '../adRecords';
+import type { AdPosition } from '../../services/records/adRecords';
 
 export const TT_AD_VIEW_TYPE = 'plugins.brimwell/TTAdView';
 export const TT_AD_VIEW_CHANNEL_PREFIX = 'plugins.brimwell/TTAdView_';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AdPosition } from '../adRecords';
+import { AdPosition } from '../../services/records/adRecords';
 import { h5AdViewChannelName, h5AdViewCreationParams, handleH5AdViewCall } from './h5AdViewChannel';
 
 const CONTENT_IS_NULL = { kind: 'error', code: 'error', message: '失败', details: 'content is null' };

@@ -1,4 +1,4 @@
-import type { AdPosition } from '../adRecords';
+import type { AdPosition } from '../../services/records/adRecords';
 import type { AdViewCall, AdViewReply } from './adViewChannel';
 
 export const H5_AD_VIEW_TYPE = 'plugins.brimwell/H5AdView';

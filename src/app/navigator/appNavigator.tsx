@@ -8,7 +8,7 @@ export const START_ROUTE = '/';
 
 function resolvePage(name: string, args: unknown): PageBuilder | null {
   if (name === START_ROUTE) return () => <LaunchPage />;
-  return probeRoute(name) ?? generateRoute(name, args);
+  return probeRoute(name, appNavigator) ?? generateRoute(name, args);
 }
 
 /** The app's one navigator; it starts on the launch page. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { runDetached } from '../../utils/log/debugLog';
-import { RouteEntryProvider } from './routeEntryContext';
+import { RouteEntryProvider } from '../../ui/common/routeEntryContext';
 import type { AppStack, AppStackEntry } from './pageTypes';
 
 const TRANSITION_FAILED = '页面切换失败';

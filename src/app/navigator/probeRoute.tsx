@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { testHooksEnabled } from '../../config/settings';
 import { Page } from '../../ui/common/Page';
 import { showPopup } from '../../ui/common/popupLayer/PopupLayer';
-import { useBackGuard, useRouteEntry } from './routeEntryContext';
-import { currentNavigator } from './navigatorKey';
-import type { PageBuilder } from './pageTypes';
+import { useBackGuard, useRouteEntry } from '../../ui/common/routeEntryContext';
+import type { AppStack, PageBuilder } from './pageTypes';
 
 /** A page that exists only in test-hook builds, so browser tests can drive the navigator. */
 const PROBE_ROUTE = '/__probe';
@@ -14,18 +13,18 @@ interface ProbeArgs {
   guarded?: boolean;
 }
 
-export function probeRoute(name: string): PageBuilder | null {
+/** The probe pushes itself by a name the route table doesn't hold, so it drives the stack itself. */
+export function probeRoute(name: string, navigator: AppStack): PageBuilder | null {
   if (name !== PROBE_ROUTE || !testHooksEnabled()) return null;
-  return () => <ProbePage />;
+  return () => <ProbePage navigator={navigator} />;
 }
 
-function ProbePage() {
+function ProbePage({ navigator }: { navigator: AppStack }) {
   const entry = useRouteEntry();
   const args = entry.args as ProbeArgs;
   const [mayLeave, setMayLeave] = useState(!args.guarded);
   const [childResult, setChildResult] = useState('');
   useBackGuard(() => mayLeave);
-  const navigator = currentNavigator();
 
   const openChild = async () => {
     const result = await navigator.push(PROBE_ROUTE, { label: `${args.label}.child` });

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../services/state/changeNotifier';
 import { logDebug } from '../../utils/log/debugLog';
-import type { AppNavigator, RouteEntry } from './navigatorKey';
+import type { AppNavigator, BackGuard, RouteEntry } from '../../services/navigation/navigatorKey';
 
-/** Answers whether the page may be left by the back button. */
-export type BackGuard = () => boolean | Promise<boolean>;
+export type { BackGuard };
 
 /** Builds the page of a route, or null for a name the app doesn't know. */
 export type PageResolver<Page> = (name: string, args: unknown) => Page | null;

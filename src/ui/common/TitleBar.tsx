@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { fu, u } from './designUnits';
 import './titleBar.css';
 

@@ -1,6 +1,6 @@
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
-import { simpleInfoTitles, type SimpleInfoType } from './simpleInfoType';
+import { simpleInfoTitles, type SimpleInfoType } from '../../services/records/simpleInfoType';
 
 export function SimpleInfoPage({ topic }: { topic: SimpleInfoType }) {
   return (

@@ -1,4 +1,4 @@
-import type { ArgumentMap } from '../../app/routeArguments';
+import type { ArgumentMap } from '../../services/navigation/routeArguments';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../app/navigator/navigatorKey';
+import { navigatorKey } from '../../services/navigation/navigatorKey';
 import { preloadFirstPages, preloadRoutePages } from '../../app/routes';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { getAppState, loadAppState } from '../../services/appState';
@@ -7,9 +7,8 @@ import { lookupModel } from '../../services/state/modelRegistry';
 import { delay } from '../../utils/delay';
 import { showAgreementDialog } from './AgreementDialog';
 import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
+import { Route } from '../../services/navigation/routes';
 
-export const MAIN_PAGE_ROUTE = '/ui/MainPage';
-export const OPEN_SCREEN_AD_ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
 
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 // The other pages' code loads once the first page has drawn, not while it draws.
@@ -57,7 +56,7 @@ export async function openFirstRoute(): Promise<void> {
   await delay(FIRST_ROUTE_PAUSE_MS);
   const navigator = navigatorKey.currentState;
   if (!navigator) return;
-  const route = getAppState().oaid === null ? MAIN_PAGE_ROUTE : OPEN_SCREEN_AD_ROUTE;
+  const route = getAppState().oaid === null ? Route.main : Route.openScreenAd;
   runDetached('打开首个页面失败', navigator.replace(route));
   runDetached('预加载页面失败', delay(LATER_PAGES_PAUSE_MS).then(preloadRoutePages));
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
-import type { RemoteConfigRecord } from '../../ads/remoteConfigRecord';
+import type { RemoteConfigRecord } from '../../services/records/remoteConfigRecord';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo/packageInfo';
 import { isAbsoluteWebAddress } from '../../platform/urlLauncher/urlLauncher';
 import { AppConfigModel } from '../../services/appConfigModel';

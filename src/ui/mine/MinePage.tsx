@@ -1,18 +1,18 @@
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { images } from '../../assets/images';
 import { TabHeader } from '../common/TabHeader';
 import { fu, u } from '../common/designUnits';
 import '../common/tabBody.css';
 import './minePage.css';
+import { Route } from '../../services/navigation/routes';
 
 const ROW_HEIGHT = 100;
 const ROW_PADDING = 30;
 const ROW_ICON_SIZE = 44;
 const ROW_FONT_SIZE = 28;
-const ABOUT_ROUTE = '/ui/mine/AboutPage';
 
 export function MinePage() {
-  const openAbout = () => void currentNavigator().push(ABOUT_ROUTE);
+  const openAbout = () => void currentNavigator().push(Route.about);
   return (
     <div className="tab-body" data-testid="mine-page">
       <TabHeader title="个人中心" />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../../assets/images';
-import { useBackGuard } from '../../app/navigator/routeEntryContext';
+import { useBackGuard } from '../common/routeEntryContext';
 import { BannerAdView } from '../../ads/views/BannerAdView';
 import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, QuestionStatus } from '../../exam/examTypes';

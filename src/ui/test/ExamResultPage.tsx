@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { runDetached } from '../../utils/log/debugLog';
 import type { ScoreRecord } from '../../services/records/scoreRecord';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { getAppState } from '../../services/appState';
@@ -12,9 +12,8 @@ import { HomeTabState } from './homeTabState';
 import { SubjectThreeVideoPage, SubjectTwoVideoPage } from './SubjectVideoPages';
 import { SubjectFourHomePage, SubjectOneHomePage, theorySubjectPictures } from './TheorySubjectHomePage';
 import './homeTabPage.css';
+import { Route, type RouteName } from '../../services/navigation/routes';
 
-const SETUP_ROUTE = '/ui/test/ChangeClassPage';
-const CHECK_IN_ROUTE = '/ui/mine/signUpPage';
 const NO_CITY = '定位中';
 const TOP_BAND = 50;
 const HEADER_HEIGHT = 100;
@@ -33,7 +32,7 @@ const subjectPages: readonly ComponentType[] = [SubjectOneHomePage, SubjectTwoVi
 /** The pictures of the tab's first look: its header and a theory subject's page. */
 export const homeTabPictures: readonly string[] = [images.icon_daka, ...theorySubjectPictures];
 
-function openRoute(name: string): void {
+function openRoute(name: RouteName): void {
   runDetached('打开页面失败', currentNavigator().push(name));
 }
 
@@ -55,7 +54,7 @@ export function HomeTabPage() {
 
 function HomeHeader({ state }: { state: HomeTabState }) {
   const openSetup = () => {
-    runDetached('打开题库选择失败', state.config.refreshNoop().then(() => openRoute(SETUP_ROUTE)));
+    runDetached('打开题库选择失败', state.config.refreshNoop().then(() => openRoute(Route.changeClass)));
   };
   return (
     <div className="home-header" style={{ height: u(HEADER_HEIGHT), padding: `${u(TOP_BAND)} ${u(SIDE_PADDING)} 0` }}>
@@ -65,7 +64,7 @@ function HomeHeader({ state }: { state: HomeTabState }) {
       <span className="home-title" style={{ fontSize: fu(TITLE_FONT_SIZE) }}>
         首页
       </span>
-      <button type="button" className="home-check-in" aria-label="签到" data-testid="home-check-in" onClick={() => openRoute(CHECK_IN_ROUTE)}>
+      <button type="button" className="home-check-in" aria-label="签到" data-testid="home-check-in" onClick={() => openRoute(Route.signUp)}>
         <img src={images.icon_daka} alt="" style={{ width: u(CHECK_IN_SIZE), height: u(CHECK_IN_SIZE) }} />
       </button>
     </div>

@@ -11,8 +11,9 @@ import { licenceText } from './examTexts';
 import { LearnerPicture } from './LearnerPicture';
 import { MockExamStarter, examTimeText, mockExamTitle, scoringRuleText } from './mockExamStart';
 import { openLoginIfGuest } from './openLoginIfGuest';
-import { SCORE_ROUTE, openPage } from './theorySubjectActions';
+import { openPage } from './theorySubjectActions';
 import './mockExamStartPage.css';
+import { Route } from '../../services/navigation/routes';
 
 const SIDE_MARGIN = 40;
 const CARD_TOP = 105;
@@ -46,7 +47,7 @@ export function MockExamStartPage() {
     { label: '出题规则：', value: '根据公安部规定出题规则组卷' },
   ];
   const scoreLink = (
-    <button type="button" className="mock-start-score-link" data-testid="score-link" style={{ fontSize: fu(SCORE_LINK_FONT_SIZE), paddingRight: u(30) }} onClick={() => openPage(SCORE_ROUTE)}>
+    <button type="button" className="mock-start-score-link" data-testid="score-link" style={{ fontSize: fu(SCORE_LINK_FONT_SIZE), paddingRight: u(30) }} onClick={() => openPage(Route.testScore)}>
       成绩单
     </button>
   );

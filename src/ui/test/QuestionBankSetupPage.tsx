@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { ClassStatus, ClassType } from '../../exam/examTypes';
 import { AppConfigModel } from '../../services/appConfigModel';

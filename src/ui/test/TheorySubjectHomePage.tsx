@@ -4,24 +4,15 @@ import { ExamController } from '../../exam/ExamController';
 import type { LocalInfoRecord } from '../../services/records/localInfoRecord';
 import { runDetached } from '../../utils/log/debugLog';
 import { ValuePair, valuePairsEqual } from '../../services/state/changeNotifier';
-import { SimpleInfoType } from '../info/simpleInfoType';
+import { SimpleInfoType } from '../../services/records/simpleInfoType';
 import { TipTitle } from '../common/TipTitle';
 import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { wholeNumberText } from './examTexts';
-import {
-  SCORE_ROUTE,
-  openFavourites,
-  openMockExam,
-  openPage,
-  openWrongBook,
-  startRandomPractice,
-  startSequentialPractice,
-} from './theorySubjectActions';
+import { openFavourites, openMockExam, openPage, openWrongBook, startRandomPractice, startSequentialPractice } from './theorySubjectActions';
 import './theorySubjectHomePage.css';
+import { Route } from '../../services/navigation/routes';
 
-const SIMPLE_INFO_ROUTE = '/ui/info/SimpleInfoPage';
-const SIGN_TYPES_ROUTE = '/ui/info/SignTypeListPage';
 const TILE_FAILED = '练习设置失败';
 
 const PAGE_PADDING = 30;
@@ -132,10 +123,10 @@ function TheorySubjectHomePage({ side }: { side: SubjectSide }) {
   const controller = useModel(ExamController);
   const [runner] = useState(() => new TileRunner());
   const smallTiles = [
-    { label: side.rulesLabel, icon: images.icon_shouye_kaogui, testId: 'tile-rules', act: () => openPage(SIMPLE_INFO_ROUTE, side.rulesTopic) },
+    { label: side.rulesLabel, icon: images.icon_shouye_kaogui, testId: 'tile-rules', act: () => openPage(Route.simpleInfo, side.rulesTopic) },
     { label: '随机练习', icon: images.icon_shouye_lianxi, testId: 'tile-random', act: () => runner.run(() => startRandomPractice(controller)) },
-    { label: '交通标志', icon: images.icon_shouye_jiaogui, testId: 'tile-signs', act: () => openPage(SIGN_TYPES_ROUTE) },
-    { label: '考试记录', icon: images.icon_shouye_kaoshi, testId: 'tile-records', act: () => openPage(SCORE_ROUTE) },
+    { label: '交通标志', icon: images.icon_shouye_jiaogui, testId: 'tile-signs', act: () => openPage(Route.signTypeList) },
+    { label: '考试记录', icon: images.icon_shouye_kaoshi, testId: 'tile-records', act: () => openPage(Route.testScore) },
     { label: '我的错题', icon: images.icon_shouye_cuoti, testId: 'tile-wrong', act: () => runner.run(() => openWrongBook(controller)) },
     { label: '我的收藏', icon: images.icon_shouye_shoucang, testId: 'tile-favourites', act: () => runner.run(() => openFavourites(controller)) },
   ];
@@ -186,7 +177,7 @@ function ScoreCard({ controller, side }: { controller: ExamController; side: Sub
       className="theory-score-card"
       data-testid="score-card"
       style={{ padding: u(CARD_PADDING), borderRadius: u(CARD_RADIUS) }}
-      onClick={() => openPage(SCORE_ROUTE)}
+      onClick={() => openPage(Route.testScore)}
     >
       <div className="theory-score-heading">
         <TipTitle text="我的成绩" decorated={false} />

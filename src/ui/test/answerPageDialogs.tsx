@@ -1,5 +1,5 @@
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { runDetached } from '../../utils/log/debugLog';

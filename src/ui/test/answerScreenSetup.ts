@@ -1,8 +1,8 @@
 import { AdManager } from '../../ads/adManager';
-import { AdPosition } from '../../ads/adRecords';
+import { AdPosition } from '../../services/records/adRecords';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import type { AdViewReply } from '../../ads/views/adViewChannel';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { testHooksEnabled } from '../../config/settings';
 import { ExamController } from '../../exam/ExamController';
 import type { ClassStatus, ClassTestType, ClassType } from '../../exam/examTypes';
@@ -11,8 +11,8 @@ import { getAppState, loadAppState } from '../../services/appState';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { registerWaitPopupView } from '../common/WaitPopup';
+import { Route } from '../../services/navigation/routes';
 
-export const ANSWER_ROUTE = '/ui/test/AnswerQuestionPage';
 
 /** The answer screen's views behind core code's popups, and in hook builds the test actions. */
 export function installAnswerScreen(): void {
@@ -58,7 +58,7 @@ function addAnswerTestHooks(): void {
       controller.startExamTimer(secondsLeft === undefined ? {} : { secondsLeft });
     },
     answerRun: () => runSummary(lookupModel(ExamController)),
-    openAnswerPage: () => void currentNavigator().push(ANSWER_ROUTE),
+    openAnswerPage: () => void currentNavigator().push(Route.answerQuestion),
     seedBannerSlot: (map: Record<string, unknown> | null) => {
       AdManager.slots.banner = map ? AdPosition.fromMap(map) : null;
     },

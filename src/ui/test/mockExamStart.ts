@@ -1,9 +1,9 @@
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import type { ExamController } from '../../exam/ExamController';
 import { WRONG_POINTS_CAP, examSize } from '../../exam/examRules';
 import { ClassStatus, ClassTestType, subjectNumber } from '../../exam/examTypes';
 import { runDetached } from '../../utils/log/debugLog';
-import { ANSWER_ROUTE } from './theorySubjectActions';
+import { Route } from '../../services/navigation/routes';
 
 export function mockExamTitle(subject: ClassStatus | null): string {
   return `科目${subject === ClassStatus.four ? '四' : '一'}模拟考试`;
@@ -40,6 +40,6 @@ export class MockExamStarter {
     this.state = 'started';
     this.controller.startExamTimer();
     // Resolves only when the answer page closes: nothing waits for it.
-    runDetached('打开答题页失败', currentNavigator().replace(ANSWER_ROUTE));
+    runDetached('打开答题页失败', currentNavigator().replace(Route.answerQuestion));
   }
 }

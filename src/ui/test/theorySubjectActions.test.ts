@@ -11,18 +11,8 @@ import {
 import { ClassStatus, ClassTestType } from '../../exam/examTypes';
 import { QUESTION_LIST_PATH } from '../../services/questionCalls';
 import { MockExamStarter } from './mockExamStart';
-import {
-  ANSWER_ROUTE,
-  NO_EXAM_WRONG_TEXT,
-  NO_FAVOURITE_TEXT,
-  NO_WRONG_TEXT,
-  START_TEST_ROUTE,
-  openFavourites,
-  openMockExam,
-  openWrongBook,
-  practiseExamWrongQuestions,
-  startSequentialPractice,
-} from './theorySubjectActions';
+import { NO_EXAM_WRONG_TEXT, NO_FAVOURITE_TEXT, NO_WRONG_TEXT, openFavourites, openMockExam, openWrongBook, practiseExamWrongQuestions, startSequentialPractice } from './theorySubjectActions';
+import { Route } from '../../services/navigation/routes';
 
 const server = withBankServer();
 
@@ -51,7 +41,7 @@ describe('the mock-exam tile', () => {
     expect(world.controller.runQuestions).toHaveLength(50);
     expect(new Set(world.controller.runQuestions.map((q) => q.id)).size).toBe(50);
     expect(world.controller.pointsPerQuestion).toBe(2);
-    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+    expect(pagesOpened(world)).toEqual([`push ${Route.startTest}`]);
   });
 
   test('with an exam running it reopens that exam untouched, whichever subject the page shows', async () => {
@@ -70,7 +60,7 @@ describe('the mock-exam tile', () => {
     expect(exam.wrongCount).toBe(1);
     expect(exam.secondsLeft).toBeGreaterThan(0);
     expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(requestsBefore);
-    expect(pagesOpened(world).at(-1)).toBe(`push ${ANSWER_ROUTE}`);
+    expect(pagesOpened(world).at(-1)).toBe(`push ${Route.answerQuestion}`);
     await exam.submitExam();
   });
 });
@@ -98,7 +88,7 @@ describe('the stored runs', () => {
     await openWrongBook(exam);
     expect(exam.runQuestions.map((q) => q.id)).toEqual([first.id]);
     expect(exam.runQuestions[0].result).toBeNull();
-    expect(pagesOpened(world)).toEqual([`push ${ANSWER_ROUTE}`, `push ${ANSWER_ROUTE}`]);
+    expect(pagesOpened(world)).toEqual([`push ${Route.answerQuestion}`, `push ${Route.answerQuestion}`]);
   });
 });
 
@@ -132,7 +122,7 @@ describe('"开始考试"', () => {
     expect(exam.runQuestions).toEqual(drawn);
     expect(exam.secondsLeft).toBe(2700);
     expect(exam.examStartTime).toBe(startedAt);
-    expect(pagesOpened(world).filter((page) => page === `replace ${ANSWER_ROUTE}`)).toHaveLength(1);
+    expect(pagesOpened(world).filter((page) => page === `replace ${Route.answerQuestion}`)).toHaveLength(1);
     await exam.submitExam();
   });
 
@@ -146,6 +136,6 @@ describe('"开始考试"', () => {
 
     expect(world.controller.secondsLeft).toBe(0);
     expect(world.controller.examTimer).toBeNull();
-    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+    expect(pagesOpened(world)).toEqual([`push ${Route.startTest}`]);
   });
 });

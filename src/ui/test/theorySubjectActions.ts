@@ -1,39 +1,37 @@
-import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
 import type { ExamController } from '../../exam/ExamController';
 import { ClassTestType } from '../../exam/examTypes';
 import { runDetached } from '../../utils/log/debugLog';
 import { showToast } from '../../services/ui/toastService';
+import { Route, type RouteArgs, type RouteName } from '../../services/navigation/routes';
 
-export const ANSWER_ROUTE = '/ui/test/AnswerQuestionPage';
-export const START_TEST_ROUTE = '/ui/test/StartTestPage';
-export const SCORE_ROUTE = '/ui/test/TestScorePage';
 export const NO_WRONG_TEXT = '本科目没有错题';
 export const NO_FAVOURITE_TEXT = '本科目还没有收藏';
 const OPEN_FAILED = '打开页面失败';
 
-export function openPage(name: string, args?: unknown): void {
-  runDetached(OPEN_FAILED, currentNavigator().push(name, args));
+export function openPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  runDetached(OPEN_FAILED, currentNavigator().push(name, ...args));
 }
 
 /** Sequential practice keeps a loaded run and its position. */
 export async function startSequentialPractice(controller: ExamController): Promise<void> {
   await controller.startRun(ClassTestType.normal);
-  openPage(ANSWER_ROUTE);
+  openPage(Route.answerQuestion);
 }
 
 export async function startRandomPractice(controller: ExamController): Promise<void> {
   await controller.startRun(ClassTestType.random);
-  openPage(ANSWER_ROUTE);
+  openPage(Route.answerQuestion);
 }
 
 /** With time left the exam in progress is reopened untouched, whichever subject it belongs to. */
 export async function openMockExam(controller: ExamController): Promise<void> {
   if (controller.secondsLeft > 0) {
-    openPage(ANSWER_ROUTE);
+    openPage(Route.answerQuestion);
     return;
   }
   await controller.startRun(ClassTestType.test, { forceReload: true });
-  openPage(START_TEST_ROUTE);
+  openPage(Route.startTest);
 }
 
 async function openStoredRun(controller: ExamController, kind: ClassTestType, emptyText: string): Promise<void> {
@@ -42,7 +40,7 @@ async function openStoredRun(controller: ExamController, kind: ClassTestType, em
     showToast(emptyText);
     return;
   }
-  openPage(ANSWER_ROUTE);
+  openPage(Route.answerQuestion);
 }
 
 export function openWrongBook(controller: ExamController): Promise<void> {
@@ -62,5 +60,5 @@ export async function practiseExamWrongQuestions(controller: ExamController): Pr
     showToast(NO_EXAM_WRONG_TEXT);
     return;
   }
-  openPage(ANSWER_ROUTE);
+  openPage(Route.answerQuestion);
 }

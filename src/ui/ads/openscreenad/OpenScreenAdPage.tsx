@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { AdPosition } from '../../../ads/adRecords';
+import type { AdPosition } from '../../../services/records/adRecords';
 import { OpenScreenAdController } from '../../../ads/openScreenAdController';
 import { SplashAdView } from '../../../ads/views/SplashAdView';
-import { useBackGuard } from '../../../app/navigator/routeEntryContext';
+import { useBackGuard } from '../../common/routeEntryContext';
 import { lockOrientation } from '../../../platform/screenOrientation/screenOrientation';
 import { runDetached } from '../../../utils/log/debugLog';
 import { Page } from '../../common/Page';

@@ -1,11 +1,14 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { RouteEntry } from './navigatorKey';
-import type { BackGuard } from './stackNavigator';
-import type { AppStack, AppStackEntry } from './pageTypes';
+import type { BackGuard, RouteEntry } from '../../services/navigation/navigatorKey';
+
+/** What a page needs of the stack that shows it. */
+export interface PageStack {
+  setBackGuard(entry: RouteEntry, guard: BackGuard | null): void;
+}
 
 interface RouteContextValue {
-  entry: AppStackEntry;
-  navigator: AppStack;
+  entry: RouteEntry;
+  navigator: PageStack;
 }
 
 const RouteEntryContext = createContext<RouteContextValue | null>(null);
