@@ -3,7 +3,7 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../config/settings';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/deviceInfo/deviceInfo';
 import { appDeviceInfoReader } from '../platform/deviceInfo/deviceInfoReader';
-import { fetchDistributionChannel } from '../platform/androidBridge/androidBridgeCalls';
+import { fetchDistributionChannel } from '../services/androidBridgeCalls';
 import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { isIOS } from '../platform/platformForm';
 import { getAppState } from '../services/appState';

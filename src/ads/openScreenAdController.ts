@@ -1,5 +1,5 @@
 import { currentNavigator, type AppNavigator } from '../services/navigation/navigatorKey';
-import { registerAdSdk } from '../platform/androidBridge/androidBridgeCalls';
+import { registerAdSdk } from '../services/androidBridgeCalls';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { getAppState } from '../services/appState';
 import { runDetached } from '../utils/log/debugLog';

@@ -1,13 +1,13 @@
 import { settings, testHooksEnabled } from '../config/settings';
 import { Analytics } from '../platform/analytics/analytics';
-import { fetchDistributionChannel, listenForOaid, requestOaid } from '../platform/androidBridge/androidBridgeCalls';
+import { fetchDistributionChannel, listenForOaid, requestOaid } from './androidBridgeCalls';
 import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/deviceInfo/deviceInfo';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
-import { startQqHandler } from '../platform/qq/qqAuthHandler';
+import { startQqHandler } from './login/qqAuthHandler';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
-import { startWeChatHandler } from '../platform/weChat/weChatAuthHandler';
+import { startWeChatHandler } from './login/weChatAuthHandler';
 import { loadExamProgress } from '../exam/examProgress';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';

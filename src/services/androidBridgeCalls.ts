@@ -1,7 +1,7 @@
-import { getAppState } from '../../services/appState';
-import { runDetached } from '../../utils/log/debugLog';
-import { OAID_RESULT_EVENT } from './definitions';
-import { AndroidBridge } from './index';
+import { getAppState } from './appState';
+import { runDetached } from '../utils/log/debugLog';
+import { OAID_RESULT_EVENT } from '../platform/androidBridge/definitions';
+import { AndroidBridge } from '../platform/androidBridge/index';
 
 /** The build's distribution channel as the native side answers it, unchecked. */
 export async function fetchDistributionChannel(): Promise<string | null> {

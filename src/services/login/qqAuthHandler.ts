@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
 import { runDetached } from '../../utils/log/debugLog';
-import { SessionState } from '../../services/sessionState';
-import { lookupModel } from '../../services/state/modelRegistry';
-import { QqKit } from './index';
+import { SessionState } from '../sessionState';
+import { lookupModel } from '../state/modelRegistry';
+import { QqKit } from '../../platform/qq/index';
 
 /** Process-wide QQ login state: absent until the start-up query has answered. */
 export const qqAuthState: { qqInstalled: boolean | null; session: SessionState | null } = {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../../services/appState';
-import { newLocalDatabaseBuilder } from '../../services/db/localDatabase';
-import { ALL_MIGRATIONS } from '../../services/db/migrations';
-import { testHookSettings } from '../testHooks/testHooks';
+import { settings } from '../config/settings';
+import { getAppState, newLocalInfoRecord, resetAppStateForTests } from './appState';
+import { newLocalDatabaseBuilder } from './db/localDatabase';
+import { ALL_MIGRATIONS } from './db/migrations';
+import { testHookSettings } from '../platform/testHooks/testHooks';
 import { clearApplicationUserData, fetchDistributionChannel, listenForOaid, registerAdSdk, requestOaid } from './androidBridgeCalls';
-import { AndroidBridgeWeb } from './web';
+import { AndroidBridgeWeb } from '../platform/androidBridge/web';
 
 beforeEach(() => {
   resetAppStateForTests();

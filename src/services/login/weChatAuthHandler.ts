@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
 import { runDetached } from '../../utils/log/debugLog';
-import { SessionState } from '../../services/sessionState';
-import { lookupModel } from '../../services/state/modelRegistry';
-import { WeChatKit } from './index';
+import { SessionState } from '../sessionState';
+import { lookupModel } from '../state/modelRegistry';
+import { WeChatKit } from '../../platform/weChat/index';
 
 /** Process-wide WeChat login state: absent until the start-up query has answered. */
 export const weChatAuthState: { weChatInstalled: boolean | null; session: SessionState | null } = {
