@@ -10,6 +10,8 @@ import { runDetached } from '../utils/log/debugLog';
 import { installTestHooks } from '../platform/testHooks/testHooks';
 import { makeStatusBarTransparent } from '../platform/statusBar/statusBar';
 import { registerAppModels } from './appModels';
+import { getAppState } from '../services/appState';
+import { loadExamProgress } from '../exam/examProgress';
 import { appNavigator } from './navigator/appNavigator';
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { addShellTestHooks } from './shellTestHooks';
@@ -20,6 +22,7 @@ import { addDatabaseTestHooks } from '../services/db/appDatabase';
 export function main(): void {
   setupIonicReact({ mode: 'md' });
   registerAppModels();
+  getAppState().progressLoader = loadExamProgress;
   installTestHooks();
   navigatorKey.currentState = appNavigator;
   addShellTestHooks(appNavigator);

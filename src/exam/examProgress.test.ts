@@ -4,6 +4,7 @@ import { loadAppState } from '../services/appState';
 import { lookupModel, registerModel } from '../services/state/modelRegistry';
 import { freshApp, memoryDatabase, startServicesServer } from '../services/testing/serviceTestKit';
 import { ExamController } from './ExamController';
+import { loadExamProgress } from './examProgress';
 import { quietDebugLog } from './examTestKit';
 import { ClassStatus, ClassType } from './examTypes';
 
@@ -19,6 +20,7 @@ test('the start-up load hands the stored progress record to the exam controller'
   const database = await memoryDatabase();
   await database.connection.execute('INSERT INTO LocalInfo (uid, classStatus, classType, classFourProgress) VALUES (?, ?, ?, ?)', [-1, 4, 3, 12]);
   const { appState } = freshApp(database);
+  appState.progressLoader = loadExamProgress;
   registerModel(ExamController, () => new ExamController());
   await loadAppState();
   const controller = lookupModel(ExamController);

@@ -8,7 +8,6 @@ import { createPreferencesStore, type PreferencesStore } from '../platform/prefe
 import { startQqHandler } from './login/qqAuthHandler';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { startWeChatHandler } from './login/weChatAuthHandler';
-import { loadExamProgress } from '../exam/examProgress';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/localDatabase';
@@ -23,7 +22,7 @@ export const GUEST_UID = -1;
 const OAID_PREFERENCE_KEY = 'oaid';
 const DESIGN_WIDTH = 720;
 
-/** Where the exam controller takes the stage and licence group from the progress record. */
+/** Where the exam controller takes the stage and licence group from the progress record; the app hands it in at start. */
 export type ProgressLoader = (localInfo: LocalInfoRecord) => void | Promise<void>;
 
 /** 26 random bits times 2^27 plus 27 random bits, over 2^53: a double in [0, 1). */
@@ -56,7 +55,7 @@ export class AppState {
   preferences: PreferencesStore | null = null;
   androidDeviceInfo: AndroidDeviceRecord | null = null;
   oaid: string | null = null;
-  progressLoader: ProgressLoader | null = loadExamProgress;
+  progressLoader: ProgressLoader | null = null;
   /** The platform's database; Node tests give an in-memory one. */
   openDatabase: () => Promise<LocalDatabase> = openAppDatabase;
 
