@@ -3,6 +3,7 @@ import { registerModel, type ModelType } from '../services/state/modelRegistry';
 import { AppConfigModel } from '../services/appConfigModel';
 import { SessionState } from '../services/sessionState';
 import { ExamController } from '../exam/ExamController';
+import { fetchRemoteConfig } from '../ads/adServiceClient';
 
 interface AppModelRegistration {
   type: ModelType<ChangeNotifier>;
@@ -16,7 +17,7 @@ interface AppModelRegistration {
 const appModels: readonly AppModelRegistration[] = [
   { type: SessionState, create: () => new SessionState() },
   { type: ExamController, create: () => new ExamController() },
-  { type: AppConfigModel, create: () => new AppConfigModel() },
+  { type: AppConfigModel, create: () => new AppConfigModel(fetchRemoteConfig) },
 ];
 
 export function registerAppModels(): void {

@@ -1,10 +1,20 @@
-import { fetchRemoteConfig, type RemoteConfigRecord } from '../ads/adServiceClient';
 import type { CityRecord } from './cityRecord';
+import type { RemoteConfigRecord } from './records/remoteConfigRecord';
 import { fetchCities, fetchPackageStatus } from './configCalls';
 import { ChangeNotifier } from './state/changeNotifier';
 
+/** Reads the remote configuration; none on any failure. */
+export type RemoteConfigSource = () => Promise<RemoteConfigRecord | null>;
+
+const NO_REMOTE_CONFIG: RemoteConfigSource = async () => null;
+
 /** What the app learns from its services at run time; nothing of it is persisted. */
 export class AppConfigModel extends ChangeNotifier {
+  /** The ad and configuration service's reader is handed in by the app at start. */
+  constructor(private readonly fetchRemoteConfig: RemoteConfigSource = NO_REMOTE_CONFIG) {
+    super();
+  }
+
   packageInReview = false;
   cityList: CityRecord[] | null = null;
   chosenCity: CityRecord | null = null;
@@ -26,7 +36,7 @@ export class AppConfigModel extends ChangeNotifier {
 
   /** A failed fetch stores none, clearing an earlier record. */
   async loadRemoteConfig(): Promise<void> {
-    this.remoteConfig = await fetchRemoteConfig();
+    this.remoteConfig = await this.fetchRemoteConfig();
     this.notifyListeners();
   }
 

@@ -8,6 +8,7 @@ import { clearLogLines } from '../../utils/log/debugLog';
 import { SessionState } from '../sessionState';
 import { lookupModel, registerModel, resetModelRegistry } from '../state/modelRegistry';
 import { setToastPresenter } from '../ui/toastService';
+import { fetchRemoteConfig } from '../../ads/adServiceClient';
 
 /** The stand-in on loopback, with the app's API client pointed at it. */
 export async function startServicesServer(): Promise<StandInServer> {
@@ -35,7 +36,7 @@ export function freshApp(database: LocalDatabase | null): FreshApp {
   resetModelRegistry();
   clearLogLines();
   registerModel(SessionState, () => new SessionState());
-  registerModel(AppConfigModel, () => new AppConfigModel());
+  registerModel(AppConfigModel, () => new AppConfigModel(fetchRemoteConfig));
   const appState = getAppState();
   if (database) appState.openDatabase = async () => database;
   appState.database = database;
