@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AdManager } from '../adManager';
 import type { AdPosition } from '../../services/records/adRecords';
-import { u } from '../../ui/common/designUnits';
 import { EVENT_CLICKED, EVENT_SHOWN, adViewCreationParams } from './adViewChannel';
 import { NativeAdView } from './NativeAdView';
 import './bannerAdView.css';
 
 /** Logical pixels, not design units. */
-const BANNER_HEIGHT_PX = 90;
 const CLOSE_STRIP_PX = 45;
 const OPEN = 1;
-const DESIGN_WIDTH = 720;
 
 function report(slot: AdPosition, event: string): void {
   void AdManager.reportAdEvent(slot.aid, event);
@@ -32,7 +29,7 @@ function ShowingBanner({ slot, onClose }: { slot: AdPosition; onClose: () => voi
   // Every build that shows the banner counts as a showing.
   useEffect(() => report(slot, EVENT_SHOWN));
   return (
-    <div className="banner-ad" data-testid="banner-ad" style={{ width: u(DESIGN_WIDTH), height: BANNER_HEIGHT_PX }}>
+    <div className="banner-ad" data-testid="banner-ad">
       <NativeAdView
         params={adViewCreationParams('bannerAd', slot)}
         reactions={{ onClicked: () => report(slot, EVENT_CLICKED) }}

@@ -2,16 +2,11 @@ import { useEffect } from 'react';
 import { images } from '../../assets/images';
 import { isIOS } from '../../platform/platformForm';
 import { getAppState } from '../../services/appState';
-import { fu, u } from '../../ui/common/designUnits';
 import type { AdPosition } from '../../services/records/adRecords';
 import { splashAdCreationParams } from '../openScreenAdController';
 import { NativeAdView } from './NativeAdView';
 import './splashAdView.css';
 
-const BOTTOM_BAR_HEIGHT = 256;
-const LOGO_SIZE = 175;
-const TITLE_GAP = 30;
-const TITLE_FONT_SIZE = 36;
 /** Shown while the package information has not arrived. */
 const FALLBACK_TITLE = '行知录';
 
@@ -36,9 +31,9 @@ export function SplashAdView({ needPop, slot, title, onShown, onClicked, onClose
           <img className="splash-ad-fallback" data-testid="splash-ad-fallback" src={images.image_open} alt="" />
         )}
       </div>
-      <div className="splash-ad-bar" style={{ height: u(BOTTOM_BAR_HEIGHT) }}>
-        <img className="splash-ad-logo" src={images.default_logo} alt="" style={{ width: u(LOGO_SIZE), height: u(LOGO_SIZE) }} />
-        <span className="splash-ad-title" data-testid="splash-ad-title" style={{ marginLeft: u(TITLE_GAP), fontSize: fu(TITLE_FONT_SIZE) }}>
+      <div className="splash-ad-bar">
+        <img className="splash-ad-logo" src={images.default_logo} alt="" />
+        <span className="splash-ad-title" data-testid="splash-ad-title">
           {title ?? FALLBACK_TITLE}
         </span>
       </div>
