@@ -11,6 +11,7 @@ import { installTestHooks } from '../platform/testHooks/testHooks';
 import { makeStatusBarTransparent } from '../platform/statusBar/statusBar';
 import { registerAppModels } from './appModels';
 import { getAppState } from '../services/appState';
+import { connectApiClient } from '../services/apiConnection';
 import { loadExamProgress } from '../exam/examProgress';
 import { appNavigator } from './navigator/appNavigator';
 import { navigatorKey } from '../services/navigation/navigatorKey';
@@ -22,6 +23,7 @@ import { addDatabaseTestHooks } from '../services/db/appDatabase';
 export function main(): void {
   setupIonicReact({ mode: 'md' });
   registerAppModels();
+  connectApiClient();
   getAppState().progressLoader = loadExamProgress;
   installTestHooks();
   navigatorKey.currentState = appNavigator;

@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorKey';
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
+import { connectApiClient } from '../services/apiConnection';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import { clearLogLines } from '../utils/log/debugLog';
 import type { LocalDatabase } from '../services/db/localDatabase';
@@ -97,6 +98,7 @@ export interface ExamScreen {
 
 export function recordScreen(): ExamScreen {
   const screen: ExamScreen = { toasts: [], popupShows: 0, popupShowing: false, handInDialogs: 0, navigator: new RecordingNavigator() };
+  connectApiClient();
   setToastPresenter((text) => screen.toasts.push(text));
   setWaitPopupPresenter({
     show: () => {

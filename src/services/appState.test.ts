@@ -9,7 +9,7 @@ import { testHookSettings } from '../platform/testHooks/testHooks';
 import { weChatAuthState } from './login/weChatAuthHandler';
 import { weChatKitWeb } from '../platform/weChat/web';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
-import { buildCommonParams } from '../utils/net/requestBody';
+import { buildCommonParams } from './apiConnection';
 import { APP_START_PATH } from './accountCalls';
 import { loadAppState, newLocalInfoRecord } from './appState';
 import type { LocalDatabase } from './db/localDatabase';

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
 import { AppConfigModel } from '../appConfigModel';
+import { connectApiClient } from '../apiConnection';
 import { getAppState, resetAppStateForTests, type AppState } from '../appState';
 import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/localDatabase';
 import { ALL_MIGRATIONS } from '../db/migrations';
@@ -35,6 +36,7 @@ export function freshApp(database: LocalDatabase | null): FreshApp {
   resetAppStateForTests();
   resetModelRegistry();
   clearLogLines();
+  connectApiClient();
   registerModel(SessionState, () => new SessionState());
   registerModel(AppConfigModel, () => new AppConfigModel(fetchRemoteConfig));
   const appState = getAppState();

@@ -21,7 +21,8 @@ import {
   isTransportFailure,
 } from './apiException';
 import { apiTimeouts, ApiInterceptor, type ApiReply } from './apiInterceptor';
-import { buildCommonParams, buildEncryptedBody } from './requestBody';
+import { buildEncryptedBody } from './requestBody';
+import { buildCommonParams, connectApiClient } from '../../services/apiConnection';
 
 const key = settings.apiPayloadKey;
 const ECHO = '/test/echo';
@@ -49,6 +50,7 @@ beforeAll(async () => {
   server = await startStandInServer();
   settings.apiBaseAddress = server.apiBase;
   setToastPresenter((text) => toasts.push(text));
+  connectApiClient();
 });
 afterAll(async () => {
   makerEndpoints.splice(makerEndpoints.indexOf(echo), 1);

@@ -1,8 +1,6 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { logDebug, runDetached } from '../log/debugLog';
-import { SessionState } from '../../services/sessionState';
-import { lookupModel, registeredModelTypes } from '../../services/state/modelRegistry';
-import { showToast } from '../../services/ui/toastService';
+import { logDebug } from '../log/debugLog';
+import { apiHooks } from './apiHooks';
 import { decryptResponseData } from './apiCipher';
 import {
   ApiAuthException,
@@ -50,8 +48,8 @@ export class ApiInterceptor {
     const body = readReplyObject(reply.data);
     const status = String(body.status);
     if (status === SUCCESS_STATUS) body.data = await decryptReplyData(body.data);
-    else if (status !== LOGIN_LOST_STATUS && path !== PACKAGE_UPDATE_STATUS_PATH) showToast(textOrEmpty(body.msg));
-    if (status === LOGIN_LOST_STATUS && path !== LOGIN_PATH) replaceLostLogin();
+    else if (status !== LOGIN_LOST_STATUS && path !== PACKAGE_UPDATE_STATUS_PATH) apiHooks().showMessage(textOrEmpty(body.msg));
+    if (status === LOGIN_LOST_STATUS && path !== LOGIN_PATH) apiHooks().onLoginLost();
     reply.data = body;
     return reply;
   };
@@ -64,7 +62,7 @@ export class ApiInterceptor {
 
   private statusFailure(reply: AxiosResponse): ApiException {
     logDebug(`${this.baseAddress}${reply.config.url ?? ''} ${String(reply.data ?? '')}`);
-    showToast('');
+    apiHooks().showMessage('');
     if (reply.status === 401 || reply.status === 403) return new ApiAuthException(reply.status);
     if (reply.status === VALIDATION_STATUS) return new ApiValidationException();
     return new ApiException(reply.status);
@@ -86,10 +84,4 @@ async function decryptReplyData(data: unknown): Promise<unknown> {
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A lost login is replaced by a fresh guest login, once the session exists. */
-function replaceLostLogin(): void {
-  if (!registeredModelTypes().includes(SessionState)) return;
-  runDetached('重新登录失败', lookupModel(SessionState).saveLoginUser(null));
 }
