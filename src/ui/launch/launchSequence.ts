@@ -1,5 +1,4 @@
 import { navigatorKey } from '../../services/navigation/navigatorKey';
-import { preloadFirstPages, preloadRoutePages } from '../../app/routes';
 import { AppConfigModel } from '../../services/appConfigModel';
 import { getAppState, loadAppState } from '../../services/appState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
@@ -10,6 +9,18 @@ import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_ST
 import { Route } from '../../services/navigation/routes';
 
 
+/** The pages' code, loaded ahead while the launch waits; the app hands in its route table's loader at start. */
+export interface PagePreloader {
+  firstPages(): Promise<void>;
+  allPages(): Promise<void>;
+}
+
+let pagePreloader: PagePreloader = { firstPages: async () => {}, allPages: async () => {} };
+
+export function setPagePreloader(preloader: PagePreloader): void {
+  pagePreloader = preloader;
+}
+
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 // The other pages' code loads once the first page has drawn, not while it draws.
 const LATER_PAGES_PAUSE_MS = 1000;
@@ -18,7 +29,7 @@ const LATER_PAGES_PAUSE_MS = 1000;
 export async function startLaunch(): Promise<void> {
   await loadAppState();
   // The first page's code loads while the learner reads the dialog and the start waits.
-  runDetached('预加载页面失败', preloadFirstPages());
+  runDetached('预加载页面失败', pagePreloader.firstPages());
   runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
 }
 
@@ -58,5 +69,5 @@ export async function openFirstRoute(): Promise<void> {
   if (!navigator) return;
   const route = getAppState().oaid === null ? Route.main : Route.openScreenAd;
   runDetached('打开首个页面失败', navigator.replace(route));
-  runDetached('预加载页面失败', delay(LATER_PAGES_PAUSE_MS).then(preloadRoutePages));
+  runDetached('预加载页面失败', delay(LATER_PAGES_PAUSE_MS).then(() => pagePreloader.allPages()));
 }
