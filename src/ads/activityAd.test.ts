@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
-import { MemoryPreferencesStore } from '../platform/preferences/preferences';
+import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import {
   LIFECYCLE_SETTLE_MS,

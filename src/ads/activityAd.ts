@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
 import { isIOS } from '../platform/platformForm';
-import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
+import type { PreferencesStore } from '../platform/preferences';
 import { getAppState } from '../services/appState';
 import { runDetached } from '../utils/log/debugLog';
 import { delay } from '../utils/delay';
@@ -31,7 +31,8 @@ export function nowInSeconds(): number {
 }
 
 function appPreferences(): PreferencesStore {
-  return getAppState().preferences ?? createPreferencesStore();
+  const appState = getAppState();
+  return appState.preferences ?? appState.openPreferences();
 }
 
 function parseSeconds(text: string | null): number | null {

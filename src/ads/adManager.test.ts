@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FaultMode } from '../../server/core/faults';
 import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
-import { MemoryPreferencesStore } from '../platform/preferences/preferences';
+import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import { recentLogLines } from '../utils/log/debugLog';
 import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './adManager';

@@ -1,4 +1,4 @@
-import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
+import type { PreferencesStore } from '../platform/preferences';
 import { getAppState } from '../services/appState';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import { AdActivationConfig, AdPosition, isJsonMap, textFormOf, type JsonMap } from '../services/records/adRecords';
@@ -49,7 +49,8 @@ function replaceZeroSize(record: AdPosition, width: number, height: number): AdP
 }
 
 function appPreferences(): PreferencesStore {
-  return getAppState().preferences ?? createPreferencesStore();
+  const appState = getAppState();
+  return appState.preferences ?? appState.openPreferences();
 }
 
 /** The app-wide ad state: slots by place, filled from the ad service and kept for the run. */

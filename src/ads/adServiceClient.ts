@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/deviceInfo/deviceInfo';
 import { appDeviceInfoReader } from '../platform/deviceInfo/deviceInfoReader';
 import { fetchDistributionChannel } from '../services/androidBridgeCalls';
-import { getPackageInfo } from '../platform/packageInfo/packageInfo';
+import { getPackageInfo } from '../platform/packageInfo';
 import { isIOS } from '../platform/platformForm';
 import { getAppState } from '../services/appState';
 import { logDebug, messageOf } from '../utils/log/debugLog';

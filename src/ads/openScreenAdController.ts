@@ -1,6 +1,6 @@
 import { currentNavigator, type AppNavigator } from '../services/navigation/navigatorKey';
 import { registerAdSdk } from '../services/androidBridgeCalls';
-import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
+import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { getAppState } from '../services/appState';
 import { runDetached } from '../utils/log/debugLog';
 import { ChangeNotifier } from '../services/state/changeNotifier';

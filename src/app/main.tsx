@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { runDetached } from '../utils/log/debugLog';
 import { installTestHooks } from '../platform/testHooks/testHooks';
-import { makeStatusBarTransparent } from '../platform/statusBar/statusBar';
+import { statusBarStyle } from '../platform/statusBar';
 import { registerAppModels } from './appModels';
 import { connectLayers } from './connectLayers';
 import { appNavigator } from './navigator/appNavigator';
@@ -28,7 +28,7 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot />);
-  runDetached('设置状态栏样式失败', makeStatusBarTransparent());
+  runDetached('设置状态栏样式失败', statusBarStyle.makeStatusBarTransparent());
 }
 
 main();

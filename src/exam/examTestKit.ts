@@ -4,6 +4,7 @@ import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorK
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { connectApiClient } from '../services/apiConnection';
+import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
 import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
 import { clearLogLines } from '../utils/log/debugLog';
 import type { LocalDatabase } from '../services/db/localDatabase';
@@ -129,6 +130,7 @@ export async function newExamWorld(progress: Partial<LocalInfoRecord> = {}): Pro
   const database = await memoryDatabase();
   const appState = getAppState();
   appState.database = database;
+  appState.openPreferences = () => new MemoryPreferencesStore();
   const record: LocalInfoRecord = { ...newLocalInfoRecord(), uid: -1, ...progress };
   appState.localInfo = record;
   const controller = new ExamController();

@@ -1,4 +1,4 @@
-import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
+import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { deviceType } from '../platform/platformForm';
 import { runDetached } from '../utils/log/debugLog';
 import { connectApiHooks } from '../utils/net/apiHooks';

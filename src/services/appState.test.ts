@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
-import { analyticsWeb } from '../platform/analytics/analytics';
-import { MemoryPreferencesStore } from '../platform/preferences/preferences';
+import { analyticsWeb } from '../platform/analytics/web';
+import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
 import { qqAuthState } from './login/qqAuthHandler';
 import { qqKitWeb } from '../platform/qq/web';
 import { testHookSettings } from '../platform/testHooks/testHooks';

@@ -1,10 +1,10 @@
 import { settings, testHooksEnabled } from '../config/settings';
-import { Analytics } from '../platform/analytics/analytics';
+import { Analytics } from '../platform/analytics';
 import { fetchDistributionChannel, listenForOaid, requestOaid } from './androidBridgeCalls';
 import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/deviceInfo/deviceInfo';
-import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
+import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
-import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
+import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { startQqHandler } from './login/qqAuthHandler';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { startWeChatHandler } from './login/weChatAuthHandler';
@@ -58,6 +58,8 @@ export class AppState {
   progressLoader: ProgressLoader | null = null;
   /** The platform's database; Node tests give an in-memory one. */
   openDatabase: () => Promise<LocalDatabase> = openAppDatabase;
+  /** The platform's preferences; Node tests, which have no localStorage, give a store in memory. */
+  openPreferences: () => PreferencesStore = () => preferencesStore;
 
   private loading: Promise<AppState> | null = null;
 
@@ -73,7 +75,7 @@ export class AppState {
   private async runStartUpLoad(): Promise<AppState> {
     this.packageInfo = await getPackageInfo();
     this.channel = isIOS() ? IOS_CHANNEL : await fetchDistributionChannel();
-    this.preferences = createPreferencesStore();
+    this.preferences = this.openPreferences();
     this.database = await this.openDatabase();
     const storedUser = await this.readStoredUser(this.database);
     await lookupModel(SessionState).saveLoginUser(storedUser, true);
@@ -147,7 +149,7 @@ export class AppState {
 
   /** The stored OAID always; analytics, the OAID request, the device record and the login kits only with consent. */
   async startAppServices({ consent = true }: { consent?: boolean } = {}): Promise<void> {
-    this.preferences ??= createPreferencesStore();
+    this.preferences ??= this.openPreferences();
     this.oaid = await this.preferences.get(OAID_PREFERENCE_KEY);
     if (this.oaid) this.deviceId = this.oaid;
     if (!consent) return;

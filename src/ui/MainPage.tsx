@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useBackGuard } from './common/routeEntryContext';
-import { setDarkStatusBarIcons } from '../platform/statusBar/statusBar';
+import { statusBarStyle } from '../platform/statusBar';
 import { runDetached } from '../utils/log/debugLog';
 import { useMainPageAds } from './ads/mainPageAds';
 import { Page } from './common/Page';
@@ -59,7 +59,7 @@ export function MainPage() {
   // The back key on the main page leaves the app: the launch page below it is gone.
   useBackGuard(() => true);
   useMainPageAds();
-  useEffect(() => runDetached('设置状态栏样式失败', setDarkStatusBarIcons()), []);
+  useEffect(() => runDetached('设置状态栏样式失败', statusBarStyle.setDarkStatusBarIcons()), []);
   const tabs = mainTabs();
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../../platform/platformForm';
-import { isAbsoluteWebAddress } from '../../platform/urlLauncher/urlLauncher';
+import { isAbsoluteWebAddress } from '../../platform/urlLauncher';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { newAdViewId } from './adViewPlugin';
 import { followPlaceholder, frameOf } from './overlayFrame';

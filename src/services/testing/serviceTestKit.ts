@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
 import { AppConfigModel } from '../appConfigModel';
 import { connectApiClient } from '../apiConnection';
+import { MemoryPreferencesStore } from '../../platform/preferences/memoryPreferences';
 import { getAppState, resetAppStateForTests, type AppState } from '../appState';
 import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/localDatabase';
 import { ALL_MIGRATIONS } from '../db/migrations';
@@ -42,6 +43,7 @@ export function freshApp(database: LocalDatabase | null): FreshApp {
   const appState = getAppState();
   if (database) appState.openDatabase = async () => database;
   appState.database = database;
+  appState.openPreferences = () => new MemoryPreferencesStore();
   const toasts: string[] = [];
   setToastPresenter((text) => toasts.push(text));
   return { appState, session: lookupModel(SessionState), config: lookupModel(AppConfigModel), toasts };

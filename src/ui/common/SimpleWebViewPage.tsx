@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
+import { statusBarStyle } from '../../platform/statusBar';
 import { runDetached } from '../../utils/log/debugLog';
 import { Page } from './Page';
 import { TitleBar } from './TitleBar';
@@ -7,7 +7,7 @@ import './simpleWebViewPage.css';
 
 /** A plain page under a title bar; it loads no web content. */
 export function SimpleWebViewPage({ title }: { title?: string }) {
-  useEffect(() => runDetached('设置状态栏样式失败', setDarkStatusBarIcons()), []);
+  useEffect(() => runDetached('设置状态栏样式失败', statusBarStyle.setDarkStatusBarIcons()), []);
   return (
     <Page data-testid="simple-web-view-page" className="simple-web-view-page">
       <TitleBar title={title ?? ''} />

@@ -1,7 +1,7 @@
-import { canOpen, open } from '../../platform/urlLauncher/urlLauncher';
+import { urlLauncher } from '../../platform/urlLauncher';
 
 /** Opens the address in the external browser when the platform can; otherwise nothing happens. */
 export async function openExternalAddress(address: string | null | undefined): Promise<void> {
-  if (!address || !(await canOpen(address))) return;
-  await open(address);
+  if (!address || !(await urlLauncher.canOpen(address))) return;
+  await urlLauncher.open(address);
 }

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
-import { closeApp } from '../../platform/appExit/closeApp';
-import { getPackageInfo } from '../../platform/packageInfo/packageInfo';
+import { appExit } from '../../platform/appExit';
+import { getPackageInfo } from '../../platform/packageInfo';
 import { getAppState } from '../../services/appState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { delay } from '../../utils/delay';
@@ -106,7 +106,7 @@ export async function onAgreementRefused(handle: PopupHandle, onAgreed: () => vo
     message: texts.REFUSAL_MESSAGE,
     confirmText: texts.VIEW_AGREEMENT_TEXT,
     cancelText: texts.EXIT_APP_TEXT,
-    onCancel: () => runDetached('退出应用失败', closeApp()),
+    onCancel: () => runDetached('退出应用失败', appExit.closeApp()),
   });
 }
 

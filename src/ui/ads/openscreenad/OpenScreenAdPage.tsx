@@ -3,7 +3,7 @@ import type { AdPosition } from '../../../services/records/adRecords';
 import { OpenScreenAdController } from '../../../ads/openScreenAdController';
 import { SplashAdView } from '../../../ads/views/SplashAdView';
 import { useBackGuard } from '../../common/routeEntryContext';
-import { lockOrientation } from '../../../platform/screenOrientation/screenOrientation';
+import { orientationLock } from '../../../platform/screenOrientation';
 import { runDetached } from '../../../utils/log/debugLog';
 import { Page } from '../../common/Page';
 import { useSelector } from '../../common/useModel';
@@ -31,7 +31,7 @@ export function OpenScreenAdPage({ needPop, adModel }: OpenScreenAdPageProps) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useEffect(() => runDetached('锁定竖屏失败', lockOrientation('portrait-primary')));
+  useEffect(() => runDetached('锁定竖屏失败', orientationLock.lockOrientation('portrait-primary')));
 
   return (
     <Page className="open-screen-ad-page" data-testid="open-screen-ad-page" onClick={blurFocus}>

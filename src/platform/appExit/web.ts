@@ -1,18 +1,7 @@
-import { App } from '@capacitor/app';
-import { isNativePlatform } from '../platformForm';
+import type { AppExit } from './definitions';
 
 const STOPPED_TITLE = '应用已退出';
 const STOPPED_TEXT = '您可以关闭此页面。';
-
-/** Phones close the app; a browser closes the tab when it lets the page, else the page says the app has stopped. */
-export async function closeApp(): Promise<void> {
-  if (isNativePlatform()) {
-    await App.exitApp();
-    return;
-  }
-  window.close();
-  showStoppedPage();
-}
 
 function showStoppedPage(): void {
   const page = document.createElement('main');
@@ -28,3 +17,11 @@ function showStoppedPage(): void {
   page.append(title, text);
   document.body.replaceChildren(page);
 }
+
+/** A browser closes the tab when it lets the page, else the page says the app has stopped. */
+export const appExitWeb = {
+  async closeApp(): Promise<void> {
+    window.close();
+    showStoppedPage();
+  },
+} satisfies AppExit;

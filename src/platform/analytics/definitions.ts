@@ -1,0 +1,9 @@
+export interface AnalyticsStart {
+  androidKey: string;
+  iosKey: string;
+  channel: string | null;
+}
+
+export interface AnalyticsPlugin {
+  init(options: AnalyticsStart): Promise<void>;
+}
