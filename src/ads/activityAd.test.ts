@@ -12,8 +12,8 @@ import {
   showActivityAd,
   showMainPageAd,
 } from './activityAd';
-import { TTActivityAdChannel } from './activityAdChannel';
-import { clearWebActivityAdRequests, webActivityAdRequests } from './activityAdChannel/web';
+import { TTActivityAdChannel } from '../platform/activityAdChannel';
+import { clearWebActivityAdRequests, webActivityAdRequests } from '../platform/activityAdChannel/web';
 import { AdManager, emptyAdSlots } from './adManager';
 import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
 

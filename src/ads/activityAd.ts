@@ -6,7 +6,7 @@ import { runDetached } from '../utils/log/debugLog';
 import { delay } from '../utils/delay';
 import { AdManager } from './adManager';
 import type { AdPosition } from '../services/records/adRecords';
-import { TTActivityAdChannel } from './activityAdChannel';
+import { TTActivityAdChannel } from '../platform/activityAdChannel';
 
 export const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../../platform/platformForm';
 import { isAbsoluteWebAddress } from '../../platform/urlLauncher';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
-import { newAdViewId } from './adViewPlugin';
+import { newAdViewId } from '../../platform/adView';
 import { followPlaceholder, frameOf } from './overlayFrame';
 import { H5_AD_VIEW_TYPE, h5AdViewChannelName, handleH5AdViewCall, type H5AdViewCreationParams } from './h5AdViewChannel';
-import { H5AdView as H5AdViewPlugin } from './h5AdViewPlugin';
+import { H5AdView as H5AdViewPlugin } from '../../platform/h5AdView';
 import './h5AdView.css';
 
 const H5_VIEW_FAILED = 'H5广告视图失败';

@@ -10,7 +10,7 @@ import {
   type AdViewReactions,
   type AdViewReply,
 } from './adViewChannel';
-import { TTAdView, newAdViewId, type AdViewFrame } from './adViewPlugin';
+import { TTAdView, newAdViewId, type AdViewFrame } from '../../platform/adView';
 import { followPlaceholder, frameOf } from './overlayFrame';
 import './nativeAdView.css';
 

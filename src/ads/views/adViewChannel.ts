@@ -1,4 +1,7 @@
+import type { AdViewCreationParams, AdViewKind, AdViewReply } from '../../platform/adView/definitions';
 import type { AdPosition } from '../../services/records/adRecords';
+
+export type { AdViewCreationParams, AdViewKind, AdViewReply } from '../../platform/adView/definitions';
 
 export const TT_AD_VIEW_TYPE = 'plugins.brimwell/TTAdView';
 export const TT_AD_VIEW_CHANNEL_PREFIX = 'plugins.brimwell/TTAdView_';
@@ -11,15 +14,6 @@ export const AD_TIME_OVER = 'onAdTimeOver';
 export const EVENT_SHOWN = '展示';
 export const EVENT_CLICKED = '点击';
 export const EVENT_SKIPPED = '跳过';
-
-export type AdViewKind = 'bannerAd' | 'splashAd';
-
-export interface AdViewCreationParams {
-  type: AdViewKind;
-  codeId: string;
-  width: number;
-  height?: number;
-}
 
 export function adViewChannelName(viewId: number): string {
   return `${TT_AD_VIEW_CHANNEL_PREFIX}${viewId}`;
@@ -36,11 +30,6 @@ export interface AdViewCall {
   method: string;
   arguments: unknown;
 }
-
-export type AdViewReply =
-  | { kind: 'success'; result: 'success' }
-  | { kind: 'error'; code: string; message: string; details: string | null }
-  | { kind: 'notImplemented' };
 
 /** How a host reacts; every reaction is optional, a banner takes only the click. */
 export interface AdViewReactions {

@@ -1,15 +1,12 @@
 import type { AdPosition } from '../../services/records/adRecords';
+import type { H5AdViewCreationParams } from '../../platform/h5AdView/definitions';
 import type { AdViewCall, AdViewReply } from './adViewChannel';
+
+export type { H5AdViewCreationParams } from '../../platform/h5AdView/definitions';
 
 export const H5_AD_VIEW_TYPE = 'plugins.brimwell/H5AdView';
 export const H5_AD_VIEW_CHANNEL_PREFIX = 'plugins.brimwell/H5AdView_';
 export const H5_AD_VIEW_METHOD = 'H5AdViewActions';
-
-export interface H5AdViewCreationParams {
-  url: string;
-  webSite: string;
-  userId: number | null;
-}
 
 export function h5AdViewChannelName(viewId: number): string {
   return `${H5_AD_VIEW_CHANNEL_PREFIX}${viewId}`;

@@ -1,4 +1,4 @@
-import type { AdViewFrame } from './adViewPlugin';
+import type { AdViewFrame } from '../../platform/adView';
 
 /** The placeholder's rectangle, where the native overlay is drawn. */
 export function frameOf(element: HTMLElement): AdViewFrame {

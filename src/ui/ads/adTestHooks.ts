@@ -1,5 +1,5 @@
 import { AdManager } from '../../ads/adManager';
-import { webActivityAdRequests } from '../../ads/activityAdChannel/web';
+import { webActivityAdRequests } from '../../platform/activityAdChannel/web';
 import { AD_CLICKED, AD_SKIPPED, AD_TIME_OVER, TT_AD_VIEW_METHOD, type AdViewCall, type AdViewReply } from '../../ads/views/adViewChannel';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import { testHooksEnabled } from '../../config/settings';

@@ -1,7 +1,11 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AdViewReply } from './adViewChannel';
-import type { AdViewChannelEvent, AdViewFrame } from './adViewPlugin';
-import type { H5AdViewCreationParams } from './h5AdViewChannel';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { AdViewChannelEvent, AdViewFrame, AdViewReply } from '../adView/definitions';
+
+export interface H5AdViewCreationParams {
+  url: string;
+  webSite: string;
+  userId: number | null;
+}
 
 /** The H5 ad page is a native overlay laid over the rectangle of its placeholder (Android only). */
 export interface H5AdViewPlugin {
@@ -11,6 +15,3 @@ export interface H5AdViewPlugin {
   reply(options: { callId: string; reply: AdViewReply }): Promise<void>;
   addListener(event: 'channelCall', listener: (call: AdViewChannelEvent) => void): Promise<PluginListenerHandle>;
 }
-
-/** Only phones create it; the browser shows the page in a sandboxed frame instead. */
-export const H5AdView = registerPlugin<H5AdViewPlugin>('H5AdView');

@@ -1,5 +1,19 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AdViewCreationParams, AdViewReply } from './adViewChannel';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+export type AdViewKind = 'bannerAd' | 'splashAd';
+
+export interface AdViewCreationParams {
+  type: AdViewKind;
+  codeId: string;
+  width: number;
+  height?: number;
+}
+
+/** The reply to one channel call, as the native side expects it. */
+export type AdViewReply =
+  | { kind: 'success'; result: 'success' }
+  | { kind: 'error'; code: string; message: string; details: string | null }
+  | { kind: 'notImplemented' };
 
 export interface AdViewFrame {
   x: number;
@@ -27,13 +41,4 @@ export interface AdViewPlugin {
   dispose(options: { viewId: number }): Promise<void>;
   reply(options: { callId: string; reply: AdViewReply }): Promise<void>;
   addListener(event: 'channelCall', listener: (call: AdViewChannelEvent) => void): Promise<PluginListenerHandle>;
-}
-
-/** Only phones create it; the browser shows a placeholder box instead. */
-export const TTAdView = registerPlugin<AdViewPlugin>('TTAdView');
-
-let nextViewId = 1;
-
-export function newAdViewId(): number {
-  return nextViewId++;
 }
