@@ -7,23 +7,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 import { runDetached } from '../utils/log/debugLog';
-import { installTestHooks } from '../platform/testHooks/testHooks';
 import { statusBarStyle } from '../platform/statusBar';
 import { registerAppModels } from './appModels';
 import { connectLayers } from './connectLayers';
 import { appNavigator } from './navigator/appNavigator';
-import { addShellTestHooks } from './shellTestHooks';
+import { installTestHookActions } from './testHookActions';
 import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';
-import { addDatabaseTestHooks } from '../services/db/appDatabase';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
   registerAppModels();
-  installTestHooks();
   connectLayers();
-  addShellTestHooks(appNavigator);
-  addDatabaseTestHooks();
+  installTestHookActions(appNavigator);
   installAnswerScreen();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

@@ -1,17 +1,14 @@
-import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { showToast } from '../services/ui/toastService';
-import { testHooksEnabled } from '../config/settings';
 import type { StackNavigator } from './navigator/stackNavigator';
 
 /** Browser tests drive the navigator and the toast layer through these. */
-export function addShellTestHooks(navigator: StackNavigator<unknown>): void {
-  if (!testHooksEnabled()) return;
-  addTestHookActions({
+export function shellTestActions(navigator: StackNavigator<unknown>) {
+  return {
     push: (name: string, args?: unknown) => void navigator.push(name, args),
     replace: (name: string, args?: unknown) => void navigator.replace(name, args),
     pushAndRemoveUntil: (name: string, args: unknown, untilName: string) =>
       void navigator.pushAndRemoveUntil(name, args, untilName),
     routeNames: () => navigator.entries.map((entry) => entry.name),
     showToast: (text: string) => showToast(text),
-  });
+  };
 }

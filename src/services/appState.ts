@@ -1,4 +1,4 @@
-import { settings, testHooksEnabled } from '../config/settings';
+import { settings } from '../config/settings';
 import { Analytics } from '../platform/analytics';
 import { fetchDistributionChannel, listenForOaid, requestOaid } from './androidBridgeCalls';
 import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/deviceInfo/deviceInfo';
@@ -6,7 +6,6 @@ import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { startQqHandler } from './login/qqAuthHandler';
-import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { startWeChatHandler } from './login/weChatAuthHandler';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
@@ -177,7 +176,6 @@ export const appStateInstance = getAppState;
 
 /** The start-up load of the one app state; safe to call again (it runs once). */
 export function loadAppState(): Promise<AppState> {
-  addAppStateTestHooks();
   return getAppState().loadAppState();
 }
 
@@ -186,12 +184,12 @@ export function resetAppStateForTests(): void {
   instance = null;
 }
 
-function addAppStateTestHooks(): void {
-  if (!testHooksEnabled()) return;
-  addTestHookActions({
+/** Browser tests read the app state as the start-up load left it. */
+export function appStateTestActions() {
+  return {
     appStateSnapshot: () => {
       const appState = getAppState();
       return { user: appState.user && JSON.parse(userLogText(appState.user)), localInfo: appState.localInfo, deviceId: appState.deviceId };
     },
-  });
+  };
 }

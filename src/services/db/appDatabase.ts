@@ -1,5 +1,3 @@
-import { testHooksEnabled } from '../../config/settings';
-import { addTestHookActions } from '../../platform/testHooks/testHooks';
 import type { SqlValue } from './connection';
 import { newLocalDatabaseBuilder, type LocalDatabase } from './localDatabase';
 import { ALL_MIGRATIONS } from './migrations';
@@ -22,10 +20,9 @@ export function openAppDatabase(): Promise<LocalDatabase> {
 }
 
 /** Browser tests read and write the app's own database through the test hook. */
-export function addDatabaseTestHooks(): void {
-  if (!testHooksEnabled()) return;
-  addTestHookActions({
+export function databaseTestActions() {
+  return {
     dbQuery: async (sql: string, params: SqlValue[] = []) => (await openAppDatabase()).connection.query(sql, params),
     dbExecute: async (sql: string, params: SqlValue[] = []) => (await openAppDatabase()).connection.execute(sql, params),
-  });
+  };
 }

@@ -2,9 +2,7 @@ import { AdManager } from '../../ads/adManager';
 import { webActivityAdRequests } from '../../platform/activityAdChannel/web';
 import { AD_CLICKED, AD_SKIPPED, AD_TIME_OVER, TT_AD_VIEW_METHOD, type AdViewCall, type AdViewReply } from '../../ads/views/adViewChannel';
 import { webAdViews } from '../../ads/views/NativeAdView';
-import { testHooksEnabled } from '../../config/settings';
 import { reportLifecycleState } from '../../platform/appLifecycle/appLifecycle';
-import { addTestHookActions } from '../../platform/testHooks/testHooks';
 
 export type SplashAdEvent = 'clicked' | 'skipped' | 'timeOver' | 'malformed';
 
@@ -22,13 +20,12 @@ function fireSplashAdEvent(event: SplashAdEvent): AdViewReply[] {
 }
 
 /** Splash events, lifecycle changes and what the activity-ad stand-in was asked, for browser tests. */
-export function addAdTestHooks(): void {
-  if (!testHooksEnabled()) return;
-  addTestHookActions({
+export function adTestActions() {
+  return {
     fireSplashAdEvent,
     lifecyclePause: () => reportLifecycleState('paused'),
     lifecycleResume: () => reportLifecycleState('resumed'),
     activityAdRequests: () => webActivityAdRequests(),
     adLifecycle: () => ({ ready: AdManager.ready, lastLifecycleState: AdManager.lastLifecycleState }),
-  });
+  };
 }

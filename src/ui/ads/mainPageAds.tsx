@@ -10,7 +10,6 @@ import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { useModel, useSelector } from '../common/useModel';
 import type { MainTab } from '../mainTabs';
-import { addAdTestHooks } from './adTestHooks';
 
 const AD_TAB_INDEX = 3;
 
@@ -18,7 +17,6 @@ const AD_TAB_INDEX = 3;
 export function useMainPageAds(): void {
   const [session] = useState(() => lookupModel(SessionState));
   useEffect(() => {
-    addAdTestHooks();
     const stopWatching = watchAppLifecycle((state) => handLifecycleToAds(state, session));
     runDetached('显示首页插屏广告失败', showMainPageAd());
     return stopWatching;

@@ -3,10 +3,8 @@ import { AdPosition } from '../../services/records/adRecords';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import type { AdViewReply } from '../../ads/views/adViewChannel';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
-import { testHooksEnabled } from '../../config/settings';
 import { ExamController } from '../../exam/ExamController';
 import type { ClassStatus, ClassTestType, ClassType } from '../../exam/examTypes';
-import { addTestHookActions } from '../../platform/testHooks/testHooks';
 import { getAppState, loadAppState } from '../../services/appState';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
@@ -14,10 +12,9 @@ import { registerWaitPopupView } from '../common/WaitPopup';
 import { Route } from '../../services/navigation/routes';
 
 
-/** The answer screen's views behind core code's popups, and in hook builds the test actions. */
+/** The answer screen's views behind core code's popups. */
 export function installAnswerScreen(): void {
   registerWaitPopupView();
-  if (testHooksEnabled()) addAnswerTestHooks();
 }
 
 async function controllerWithProgress(): Promise<ExamController> {
@@ -40,8 +37,8 @@ function runSummary(controller: ExamController) {
 }
 
 /** Browser tests start every kind of run before the home pages exist. */
-function addAnswerTestHooks(): void {
-  addTestHookActions({
+export function answerTestActions() {
+  return {
     chooseSubjectAndGroup: async (subject: ClassStatus, group: ClassType) => {
       const controller = await controllerWithProgress();
       if (controller.licenceGroup !== group) await controller.setLicenceGroup(group);
@@ -69,5 +66,5 @@ function addAnswerTestHooks(): void {
     },
     fireAdViewCall: (method: string, args: unknown): AdViewReply[] => [...webAdViews().values()].map((view) => view.handle({ method, arguments: args })),
     screenWidth: () => getAppState().screenWidth,
-  });
+  };
 }

@@ -7,7 +7,6 @@ import { orientationLock } from '../../../platform/screenOrientation';
 import { runDetached } from '../../../utils/log/debugLog';
 import { Page } from '../../common/Page';
 import { useSelector } from '../../common/useModel';
-import { addAdTestHooks } from '../adTestHooks';
 import './openScreenAdPage.css';
 
 export interface OpenScreenAdPageProps {
@@ -27,7 +26,6 @@ export function OpenScreenAdPage({ needPop, adModel }: OpenScreenAdPageProps) {
   useSelector(controller, (c) => c.changeVersion);
   useBackGuard(() => false);
   useEffect(() => {
-    addAdTestHooks();
     controller.start();
     return () => controller.dispose();
   }, [controller]);

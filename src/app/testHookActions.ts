@@ -1,0 +1,21 @@
+import { testHooksEnabled } from '../config/settings';
+import { addTestHookActions, installTestHooks } from '../platform/testHooks/testHooks';
+import { appStateTestActions } from '../services/appState';
+import { databaseTestActions } from '../services/db/appDatabase';
+import { adTestActions } from '../ui/ads/adTestHooks';
+import { answerTestActions } from '../ui/test/answerScreenSetup';
+import type { StackNavigator } from './navigator/stackNavigator';
+import { shellTestActions } from './shellTestHooks';
+
+/** In hook builds every area's test actions are added here, once, at start. */
+export function installTestHookActions(navigator: StackNavigator<unknown>): void {
+  installTestHooks();
+  if (!testHooksEnabled()) return;
+  addTestHookActions({
+    ...shellTestActions(navigator),
+    ...databaseTestActions(),
+    ...appStateTestActions(),
+    ...answerTestActions(),
+    ...adTestActions(),
+  });
+}
