@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LEAD_ON_DEADLINE_MS } from '../src/ads/openScreenAdController';
+import { LEAD_ON_DEADLINE_MS } from '../src/ads/OpenScreenAdController';
 import { presetHooks, shellHook } from './shellKit';
 
 const OPEN_SCREEN_PAGE = '/ui/ads/openscreenad/OpenScreenAdPage';

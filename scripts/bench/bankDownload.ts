@@ -4,12 +4,12 @@ import { encryptText } from '../../server/core/cipher';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { settings } from '../../src/config/settings';
 import { replaceStoredBank } from '../../src/exam/runSetup';
-import { newLocalDatabaseBuilder, type LocalDatabase } from '../../src/services/db/localDatabase';
+import { newLocalDatabaseBuilder, type LocalDatabase } from '../../src/services/db/LocalDatabase';
 import { ALL_MIGRATIONS } from '../../src/services/db/migrations';
 import { CHAPTER_LIST_PATH, QUESTION_LIST_PATH, logReplyBody, readQuestionPage } from '../../src/services/questionCalls';
 import { chapterFromJson } from '../../src/services/records/chapterRecord';
 import type { QuestionRecord } from '../../src/services/records/questionRecord';
-import { ApiInterceptor, type ApiReply } from '../../src/utils/net/apiInterceptor';
+import { ApiInterceptor, type ApiReply } from '../../src/utils/net/ApiInterceptor';
 import { bareInsertTimer } from './bareInsert';
 import { median } from './table';
 

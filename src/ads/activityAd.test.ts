@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
+import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
 import {
   LIFECYCLE_SETTLE_MS,
   PAUSE_TIME_KEY,
@@ -14,7 +14,7 @@ import {
 } from './activityAd';
 import { TTActivityAdChannel } from '../platform/activityAdChannel';
 import { clearWebActivityAdRequests, webActivityAdRequests } from '../platform/activityAdChannel/web';
-import { AdManager, emptyAdSlots } from './adManager';
+import { AdManager, emptyAdSlots } from './AdManager';
 import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
 
 const START = new Date('2026-06-01T08:00:00+08:00').getTime();

@@ -1,10 +1,10 @@
 import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
 import { isIOS } from '../platform/platformForm';
 import type { PreferencesStore } from '../platform/preferences';
-import { getAppState } from '../services/appState';
+import { getAppState } from '../services/AppState';
 import { runDetached } from '../utils/log/debugLog';
 import { delay } from '../utils/delay';
-import { AdManager } from './adManager';
+import { AdManager } from './AdManager';
 import type { AdPosition } from '../services/records/adRecords';
 import { TTActivityAdChannel } from '../platform/activityAdChannel';
 

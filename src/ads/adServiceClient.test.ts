@@ -6,7 +6,7 @@ import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
 import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
+import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
 import { recentLogLines } from '../utils/log/debugLog';
 import {
   adServiceTimeouts,

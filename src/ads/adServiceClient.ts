@@ -2,11 +2,11 @@ import axios, { type AxiosInstance } from 'axios';
 import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../config/settings';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/deviceInfo/deviceInfo';
-import { appDeviceInfoReader } from '../platform/deviceInfo/deviceInfoReader';
+import { appDeviceInfoReader } from '../platform/deviceInfo/DeviceInfoReader';
 import { fetchDistributionChannel } from '../services/androidBridgeCalls';
 import { getPackageInfo } from '../platform/packageInfo';
 import { isIOS } from '../platform/platformForm';
-import { getAppState } from '../services/appState';
+import { getAppState } from '../services/AppState';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { readRemoteConfigReply, type RemoteConfigRecord } from '../services/records/remoteConfigRecord';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { setToastPresenter } from '../services/ui/toastService';
-import './toastLayer.css';
+import './ToastLayer.css';
 
 const TOAST_SHOWN_MS = 2000;
 const TOAST_FADE_MS = 250;

@@ -1,7 +1,7 @@
-import type { ChangeNotifier } from '../services/state/changeNotifier';
+import type { ChangeNotifier } from '../services/state/ChangeNotifier';
 import { registerModel, type ModelType } from '../services/state/modelRegistry';
-import { AppConfigModel } from '../services/appConfigModel';
-import { SessionState } from '../services/sessionState';
+import { AppConfigModel } from '../services/AppConfigModel';
+import { SessionState } from '../services/SessionState';
 import { ExamController } from '../exam/ExamController';
 import { fetchRemoteConfig } from '../ads/adServiceClient';
 

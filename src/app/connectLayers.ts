@@ -1,6 +1,6 @@
 import { loadExamProgress } from '../exam/examProgress';
 import { connectApiClient } from '../services/apiConnection';
-import { getAppState } from '../services/appState';
+import { getAppState } from '../services/AppState';
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { setPagePreloader } from '../ui/launch/launchSequence';
 import { appNavigator } from './navigator/appNavigator';

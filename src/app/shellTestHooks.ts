@@ -1,5 +1,5 @@
 import { showToast } from '../services/ui/toastService';
-import type { StackNavigator } from './navigator/stackNavigator';
+import type { StackNavigator } from './navigator/StackNavigator';
 
 /** Browser tests drive the navigator and the toast layer through these. */
 export function shellTestActions(navigator: StackNavigator<unknown>) {

@@ -1,10 +1,10 @@
 import { testHooksEnabled } from '../config/settings';
 import { addTestHookActions, installTestHooks } from '../platform/testHooks/testHooks';
-import { appStateTestActions } from '../services/appState';
+import { appStateTestActions } from '../services/AppState';
 import { databaseTestActions } from '../services/db/appDatabase';
 import { adTestActions } from '../ui/ads/adTestHooks';
 import { answerTestActions } from '../ui/test/answerScreenSetup';
-import type { StackNavigator } from './navigator/stackNavigator';
+import type { StackNavigator } from './navigator/StackNavigator';
 import { shellTestActions } from './shellTestHooks';
 
 /** In hook builds every area's test actions are added here, once, at start. */

@@ -3,7 +3,7 @@ import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
 import { runDetached } from '../utils/log/debugLog';
-import { ChangeNotifier } from '../services/state/changeNotifier';
+import { ChangeNotifier } from '../services/state/ChangeNotifier';
 import { answerQuestion } from './answerMarking';
 import { loadScoreHistory, submitExam } from './examSubmission';
 import { EXAM_SECONDS } from './examRules';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { StandInServer } from '../../server/core/standInServer';
-import { loadAppState } from '../services/appState';
+import { loadAppState } from '../services/AppState';
 import { lookupModel, registerModel } from '../services/state/modelRegistry';
 import { freshApp, memoryDatabase, startServicesServer } from '../services/testing/serviceTestKit';
 import { ExamController } from './ExamController';

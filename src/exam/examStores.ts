@@ -1,5 +1,5 @@
-import { getAppState } from '../services/appState';
-import type { LocalDatabase } from '../services/db/localDatabase';
+import { getAppState } from '../services/AppState';
+import type { LocalDatabase } from '../services/db/LocalDatabase';
 import type { ExamController } from './ExamController';
 
 export const PROGRESS_SAVE_FAILED = '保存学习进度失败';

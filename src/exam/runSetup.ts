@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { fetchChapterList, fetchQuestionPage, type QuestionPage } from '../services/questionCalls';
-import type { LocalDatabase } from '../services/db/localDatabase';
+import type { LocalDatabase } from '../services/db/LocalDatabase';
 import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import { showWaitPopup } from '../services/ui/popupService';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
-import { apiTimeouts } from '../utils/net/apiInterceptor';
+import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import { addFeedback, appStart, APP_START_PATH, FEEDBACK_PATH, login, LOGIN_PATH, QUIT_PATH, quitAccount } from './accountCalls';
-import { getAppState } from './appState';
+import { getAppState } from './AppState';
 import { recentLogLines } from '../utils/log/debugLog';
 import { freshApp, startServicesServer, type FreshApp } from './testing/serviceTestKit';
 

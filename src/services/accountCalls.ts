@@ -1,8 +1,8 @@
 import { sharedApiClient } from '../utils/net/apiClient';
-import { isTransportFailure } from '../utils/net/apiException';
-import { SUCCESS_STATUS } from '../utils/net/apiInterceptor';
+import { isTransportFailure } from '../utils/net/ApiException';
+import { SUCCESS_STATUS } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
-import { getAppState } from './appState';
+import { getAppState } from './AppState';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { apiResponseFromJson } from './records/apiResponse';
 import { GUEST_USER_TYPE, userFromJson, type UserRecord } from './records/userRecord';

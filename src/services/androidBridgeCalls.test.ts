@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from './appState';
-import { newLocalDatabaseBuilder } from './db/localDatabase';
+import { getAppState, newLocalInfoRecord, resetAppStateForTests } from './AppState';
+import { newLocalDatabaseBuilder } from './db/LocalDatabase';
 import { ALL_MIGRATIONS } from './db/migrations';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { clearApplicationUserData, fetchDistributionChannel, listenForOaid, registerAdSdk, requestOaid } from './androidBridgeCalls';

@@ -1,4 +1,4 @@
-import { getAppState } from './appState';
+import { getAppState } from './AppState';
 import { runDetached } from '../utils/log/debugLog';
 import { OAID_RESULT_EVENT } from '../platform/androidBridge/definitions';
 import { AndroidBridge } from '../platform/androidBridge/index';

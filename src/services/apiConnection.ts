@@ -3,8 +3,8 @@ import { deviceType } from '../platform/platformForm';
 import { runDetached } from '../utils/log/debugLog';
 import { connectApiHooks } from '../utils/net/apiHooks';
 import type { RequestParams } from '../utils/net/requestBody';
-import { getAppState } from './appState';
-import { SessionState } from './sessionState';
+import { getAppState } from './AppState';
+import { SessionState } from './SessionState';
 import { lookupModel, registeredModelTypes } from './state/modelRegistry';
 import { showToast } from './ui/toastService';
 

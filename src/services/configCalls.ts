@@ -1,8 +1,8 @@
 import { sharedApiClient } from '../utils/net/apiClient';
-import { isTransportFailure } from '../utils/net/apiException';
-import type { ApiReply } from '../utils/net/apiInterceptor';
+import { isTransportFailure } from '../utils/net/ApiException';
+import type { ApiReply } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody } from '../utils/net/requestBody';
-import { cityFromJson, type CityRecord } from './cityRecord';
+import { cityFromJson, type CityRecord } from './CityRecord';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 
 export const CITY_LIST_PATH = '/commonresource/car/getCity';

@@ -5,7 +5,7 @@ import { logDebug, messageOf } from '../utils/log/debugLog';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
 import { startLaunch } from './launch/launchSequence';
-import './launchPage.css';
+import './LaunchPage.css';
 
 const BRAND_BAR_HEIGHT = 256;
 const LOGO_SIZE = 175;

@@ -5,11 +5,11 @@ import { runDetached } from '../utils/log/debugLog';
 import { useMainPageAds } from './ads/mainPageAds';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
-import { PageIndexModel, PageViewController } from './common/pageIndexModel';
+import { PageIndexModel, PageViewController } from './common/PageIndexModel';
 import { useSelector } from './common/useModel';
 import { mainTabs, type MainTab } from './mainTabs';
 import { homeTabPictures } from './test/HomeTabPage';
-import './mainPage.css';
+import './MainPage.css';
 
 const TAB_BAR_HEIGHT = 110;
 const TAB_ICON_SIZE = 54;

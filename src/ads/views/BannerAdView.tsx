@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AdManager } from '../adManager';
+import { AdManager } from '../AdManager';
 import type { AdPosition } from '../../services/records/adRecords';
 import { EVENT_CLICKED, EVENT_SHOWN, adViewCreationParams } from './adViewChannel';
 import { NativeAdView } from './NativeAdView';
-import './bannerAdView.css';
+import './BannerAdView.css';
 
 /** Logical pixels, not design units. */
 const CLOSE_STRIP_PX = 45;

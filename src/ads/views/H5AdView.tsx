@@ -6,7 +6,7 @@ import { newAdViewId } from '../../platform/adView';
 import { followPlaceholder, frameOf } from './overlayFrame';
 import { H5_AD_VIEW_TYPE, h5AdViewChannelName, handleH5AdViewCall, type H5AdViewCreationParams } from './h5AdViewChannel';
 import { H5AdView as H5AdViewPlugin } from '../../platform/h5AdView';
-import './h5AdView.css';
+import './H5AdView.css';
 
 const H5_VIEW_FAILED = 'H5广告视图失败';
 

@@ -12,7 +12,7 @@ import {
 } from './adViewChannel';
 import { TTAdView, newAdViewId, type AdViewFrame } from '../../platform/adView';
 import { followPlaceholder, frameOf } from './overlayFrame';
-import './nativeAdView.css';
+import './NativeAdView.css';
 
 const AD_VIEW_FAILED = '广告视图失败';
 

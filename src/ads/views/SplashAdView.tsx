@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { images } from '../../assets/images';
 import { isIOS } from '../../platform/platformForm';
-import { getAppState } from '../../services/appState';
+import { getAppState } from '../../services/AppState';
 import type { AdPosition } from '../../services/records/adRecords';
-import { splashAdCreationParams } from '../openScreenAdController';
+import { splashAdCreationParams } from '../OpenScreenAdController';
 import { NativeAdView } from './NativeAdView';
-import './splashAdView.css';
+import './SplashAdView.css';
 
 /** Shown while the package information has not arrived. */
 const FALLBACK_TITLE = '行知录';

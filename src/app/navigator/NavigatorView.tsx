@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { IonNav } from '@ionic/react';
 import { popupLayerTakesBack } from '../../ui/common/popupLayer/PopupLayer';
-import { HistoryMirror } from './historyMirror';
+import { HistoryMirror } from './HistoryMirror';
 import { installHardwareBack } from './hardwareBack';
-import { IonNavMirror } from './ionNavMirror';
+import { IonNavMirror } from './IonNavMirror';
 import type { AppStack } from './pageTypes';
 
 /** The navigator's view: an ion-nav showing the stack, the browser history and the back key. */

@@ -1,7 +1,7 @@
 import { LaunchPage } from '../../ui/LaunchPage';
 import { generateRoute } from '../routes';
 import { probeRoute } from './probeRoute';
-import { StackNavigator } from './stackNavigator';
+import { StackNavigator } from './StackNavigator';
 import type { PageBuilder } from './pageTypes';
 
 export const START_ROUTE = '/';

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { isNativePlatform } from '../../platform/platformForm';
-import type { StackNavigator } from './stackNavigator';
+import type { StackNavigator } from './StackNavigator';
 
 // Below Ionic's overlays (100) and menus (99), so an open popup takes the back key first.
 const NAVIGATOR_BACK_PRIORITY = 10;

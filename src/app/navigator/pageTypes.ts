@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { StackEntry, StackNavigator } from './stackNavigator';
+import type { StackEntry, StackNavigator } from './StackNavigator';
 
 /** Makes a route's page element; arguments are already bound in. */
 export type PageBuilder = () => ReactElement;

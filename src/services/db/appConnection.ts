@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { openConnection, type Connection, type SchemaCallbacks, type SqlDriver } from './connection';
 import { startDatabaseWorker } from './databaseWorker';
-import type { DatabasePlatform } from './localDatabase';
+import type { DatabasePlatform } from './LocalDatabase';
 
 type Engine = 'phone' | 'browser' | 'node';
 
@@ -19,7 +19,7 @@ function currentEngine(): Engine {
 export function prepareDatabaseEngine(): void {
   if (currentEngine() !== 'browser') return;
   startDatabaseWorker();
-  runDetached('加载数据库引擎失败', import('./browserDriver'));
+  runDetached('加载数据库引擎失败', import('./BrowserDriver'));
 }
 
 /** Where this platform's engine keeps a database file of that name. */
@@ -38,11 +38,11 @@ export function databasePath(fileName: string): string {
 async function openPlatformDriver(path: string): Promise<SqlDriver> {
   switch (currentEngine()) {
     case 'phone':
-      return (await import('./phoneDriver')).openPhoneDriver(path);
+      return (await import('./PhoneDriver')).openPhoneDriver(path);
     case 'browser':
-      return (await import('./browserDriver')).openBrowserDriver(path);
+      return (await import('./BrowserDriver')).openBrowserDriver(path);
     case 'node':
-      return (await import('./nodeDriver')).openNodeDriver();
+      return (await import('./NodeDriver')).openNodeDriver();
   }
 }
 

@@ -1,5 +1,5 @@
 import type { SqlValue } from './connection';
-import { newLocalDatabaseBuilder, type LocalDatabase } from './localDatabase';
+import { newLocalDatabaseBuilder, type LocalDatabase } from './LocalDatabase';
 import { ALL_MIGRATIONS } from './migrations';
 
 let opening: Promise<LocalDatabase> | null = null;

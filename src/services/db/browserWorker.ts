@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { WasmEngine } from './wasmEngine';
+import { WasmEngine } from './WasmEngine';
 import { DATABASE_BUSY, type WorkerCall, type WorkerFailure, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 
 // Started at once, so the wasm loads while the page draws its first screen.

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { openConnection, type Connection, type SchemaCallbacks } from './connection';
-import { openNodeDriver } from './nodeDriver';
+import { openNodeDriver } from './NodeDriver';
 
 const plainSchema: SchemaCallbacks = {
   version: 1,

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { readUserVersion } from './connection';
 import { migrationOneToTwo, migrationThreeToFour, migrationTwoToThree, SchemaMigration, SchemaStateError } from './migrations';
-import { newLocalDatabaseBuilder } from './localDatabase';
-import { openNodeDriver, type NodeDriver } from './nodeDriver';
+import { newLocalDatabaseBuilder } from './LocalDatabase';
+import { openNodeDriver, type NodeDriver } from './NodeDriver';
 import { CREATION_STATEMENTS } from './schema';
 import { columnsMissingAt, columnsOf, makeOldDatabase, oldCreationStatements, openTestDatabase, platformOn } from './testDatabase';
 

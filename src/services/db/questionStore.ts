@@ -1,6 +1,6 @@
 import { CHAPTER_COLUMNS, chapterFromRow, chapterToRow, type ChapterRecord } from '../records/chapterRecord';
 import { QUESTION_COLUMNS, questionFromRow, questionToRow, questionValues, type QuestionRecord } from '../records/questionRecord';
-import type { ChangeStream } from './changeStream';
+import type { ChangeStream } from './ChangeStream';
 import type { Connection } from './connection';
 import { insertOrAbortStatement, singleRow, updateOrAbortStatement, valuesOf } from './statements';
 

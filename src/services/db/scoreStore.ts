@@ -1,5 +1,5 @@
 import { SCORE_COLUMNS, scoreFromRow, scoreToRow, type ScoreRecord } from '../records/scoreRecord';
-import type { ChangeStream } from './changeStream';
+import type { ChangeStream } from './ChangeStream';
 import type { Connection } from './connection';
 import { insertOrAbortStatement, valuesOf } from './statements';
 

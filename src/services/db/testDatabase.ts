@@ -1,7 +1,7 @@
 import { openConnection, type Connection, type SqlValue } from './connection';
-import { newLocalDatabaseBuilder, type DatabasePlatform, type LocalDatabase } from './localDatabase';
+import { newLocalDatabaseBuilder, type DatabasePlatform, type LocalDatabase } from './LocalDatabase';
 import { ALL_MIGRATIONS, type SchemaMigration } from './migrations';
-import { openNodeDriver, type NodeDriver } from './nodeDriver';
+import { openNodeDriver, type NodeDriver } from './NodeDriver';
 import { CREATION_STATEMENTS } from './schema';
 
 /** For tests: a platform whose one file is the given in-memory database. */

@@ -1,7 +1,7 @@
 import { LOCAL_INFO_COLUMNS, localInfoFromRow, localInfoToRow, type LocalInfoRecord } from '../records/localInfoRecord';
 import { SIGN_IN_COLUMNS, signInFromRow, signInToRow, type SignInRecord } from '../records/signInRecord';
 import { USER_COLUMNS, userFromRow, userToRow, type UserRecord } from '../records/userRecord';
-import type { ChangeStream } from './changeStream';
+import type { ChangeStream } from './ChangeStream';
 import type { Connection } from './connection';
 import { insertOrAbortStatement, singleRow, updateOrAbortStatement, valuesOf } from './statements';
 

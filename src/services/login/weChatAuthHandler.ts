@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { runDetached } from '../../utils/log/debugLog';
-import { SessionState } from '../sessionState';
+import { SessionState } from '../SessionState';
 import { lookupModel } from '../state/modelRegistry';
 import { WeChatKit } from '../../platform/weChat/index';
 

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from './changeNotifier';
+import type { ChangeNotifier } from './ChangeNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;

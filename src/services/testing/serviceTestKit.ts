@@ -1,13 +1,13 @@
 import { settings } from '../../config/settings';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
-import { AppConfigModel } from '../appConfigModel';
+import { AppConfigModel } from '../AppConfigModel';
 import { connectApiClient } from '../apiConnection';
 import { MemoryPreferencesStore } from '../../platform/preferences/memoryPreferences';
-import { getAppState, resetAppStateForTests, type AppState } from '../appState';
-import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/localDatabase';
+import { getAppState, resetAppStateForTests, type AppState } from '../AppState';
+import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/LocalDatabase';
 import { ALL_MIGRATIONS } from '../db/migrations';
 import { clearLogLines } from '../../utils/log/debugLog';
-import { SessionState } from '../sessionState';
+import { SessionState } from '../SessionState';
 import { lookupModel, registerModel, resetModelRegistry } from '../state/modelRegistry';
 import { setToastPresenter } from '../ui/toastService';
 import { fetchRemoteConfig } from '../../ads/adServiceClient';

@@ -1,4 +1,4 @@
-import { AdManager } from '../../ads/adManager';
+import { AdManager } from '../../ads/AdManager';
 import { webActivityAdRequests } from '../../platform/activityAdChannel/web';
 import { AD_CLICKED, AD_SKIPPED, AD_TIME_OVER, TT_AD_VIEW_METHOD, type AdViewCall, type AdViewReply } from '../../ads/views/adViewChannel';
 import { webAdViews } from '../../ads/views/NativeAdView';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AdManager } from '../../ads/adManager';
+import { AdManager } from '../../ads/AdManager';
 import { handLifecycleToAds, showMainPageAd } from '../../ads/activityAd';
 import { H5AdView } from '../../ads/views/H5AdView';
 import { h5AdViewCreationParams } from '../../ads/views/h5AdViewChannel';
 import { watchAppLifecycle } from '../../platform/appLifecycle/appLifecycle';
 import { isAndroidForm } from '../../platform/platformForm';
 import { runDetached } from '../../utils/log/debugLog';
-import { SessionState } from '../../services/sessionState';
+import { SessionState } from '../../services/SessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { useModel, useSelector } from '../common/useModel';
 import type { MainTab } from '../mainTabs';

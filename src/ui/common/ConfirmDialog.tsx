@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { showPopup, type PopupHandle } from './popupLayer/PopupLayer';
 import { fu, u } from './designUnits';
-import './confirmDialog.css';
+import './ConfirmDialog.css';
 
 const CARD_SIDE_MARGIN = 58;
 const CARD_RADIUS = 20;

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { IonPage } from '@ionic/react';
-import './page.css';
+import './Page.css';
 
 type PageProps = ComponentProps<typeof IonPage>;
 

@@ -3,7 +3,7 @@ import { statusBarStyle } from '../../platform/statusBar';
 import { runDetached } from '../../utils/log/debugLog';
 import { Page } from './Page';
 import { TitleBar } from './TitleBar';
-import './simpleWebViewPage.css';
+import './SimpleWebViewPage.css';
 
 /** A plain page under a title bar; it loads no web content. */
 export function SimpleWebViewPage({ title }: { title?: string }) {

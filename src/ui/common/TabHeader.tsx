@@ -1,5 +1,5 @@
 import { fu, u } from './designUnits';
-import './tabHeader.css';
+import './TabHeader.css';
 
 const TOP_BAND_HEIGHT = 50;
 const HEADER_HEIGHT = 112;

@@ -1,6 +1,6 @@
 import { images } from '../../assets/images';
 import { fu, u } from './designUnits';
-import './tipTitle.css';
+import './TipTitle.css';
 
 const DECORATION_WIDTH = 34;
 const DECORATION_HEIGHT = 33;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { images } from '../../assets/images';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { fu, u } from './designUnits';
-import './titleBar.css';
+import './TitleBar.css';
 
 const BAR_HEIGHT = 100;
 const TITLE_SIDE_CLEARANCE = 100;

@@ -1,7 +1,7 @@
 import { fu, u } from './designUnits';
 import { setWaitPopupPresenter, type WaitPopupPresenter } from '../../services/ui/popupService';
 import { showPopup, type PopupHandle } from './popupLayer/PopupLayer';
-import './waitPopup.css';
+import './WaitPopup.css';
 
 const BOX_WIDTH = 280;
 const BOX_RADIUS = 8;

@@ -1,5 +1,5 @@
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import type { ChangeNotifier } from '../../services/state/changeNotifier';
+import type { ChangeNotifier } from '../../services/state/ChangeNotifier';
 import { lookupModel, type ModelType } from '../../services/state/modelRegistry';
 
 export function useModel<T extends ChangeNotifier>(type: ModelType<T>): T {

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { appExit } from '../../platform/appExit';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { getAppState } from '../../services/appState';
+import { getAppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { delay } from '../../utils/delay';
 import { showConfirmDialog } from '../common/ConfirmDialog';
@@ -9,7 +9,7 @@ import { fu, u } from '../common/designUnits';
 import { openExternalAddress } from '../common/openExternal';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import * as texts from './agreementTexts';
-import './agreementDialog.css';
+import './AgreementDialog.css';
 
 const SAMSUNG_CHANNEL = 'samsung';
 const SERVICES_START_DELAY_MS = 1000;

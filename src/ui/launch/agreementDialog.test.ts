@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock, type MockInstance } from 'vitest';
-import { newLocalInfoRecord, type AppState } from '../../services/appState';
-import type { LocalDatabase } from '../../services/db/localDatabase';
+import { newLocalInfoRecord, type AppState } from '../../services/AppState';
+import type { LocalDatabase } from '../../services/db/LocalDatabase';
 import { recentLogLines } from '../../utils/log/debugLog';
 import { freshApp, memoryDatabase, tableRows, type FreshApp } from '../../services/testing/serviceTestKit';
 import { popupStore, showPopup, type PopupHandle } from '../common/popupLayer/popupLayer';

@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../services/navigation/navigatorKey';
-import { AppConfigModel } from '../../services/appConfigModel';
-import { getAppState, loadAppState } from '../../services/appState';
+import { AppConfigModel } from '../../services/AppConfigModel';
+import { getAppState, loadAppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay } from '../../utils/delay';

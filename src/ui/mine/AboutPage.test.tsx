@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import type { RemoteConfigRecord } from '../../services/records/remoteConfigRecord';
-import { AppConfigModel } from '../../services/appConfigModel';
+import { AppConfigModel } from '../../services/AppConfigModel';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { AboutPage } from './AboutPage';
 

@@ -4,14 +4,14 @@ import { images } from '../../assets/images';
 import type { RemoteConfigRecord } from '../../services/records/remoteConfigRecord';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 import { isAbsoluteWebAddress } from '../../platform/urlLauncher';
-import { AppConfigModel } from '../../services/appConfigModel';
+import { AppConfigModel } from '../../services/AppConfigModel';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { fu, u } from '../common/designUnits';
 import { openExternalAddress } from '../common/openExternal';
 import { useModel, useSelector } from '../common/useModel';
-import './aboutPage.css';
+import './AboutPage.css';
 
 const LOGO_SIZE = 200;
 const LOGO_SPACE_ABOVE = 138;

@@ -3,7 +3,7 @@ import { images } from '../../assets/images';
 import { TabHeader } from '../common/TabHeader';
 import { fu, u } from '../common/designUnits';
 import '../common/tabBody.css';
-import './minePage.css';
+import './MinePage.css';
 import { Route } from '../../services/navigation/routes';
 
 const ROW_HEIGHT = 100;

@@ -3,14 +3,14 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, RESULT_RIGHT, RESULT_WRONG } from '../../exam/examTypes';
 import { runDetached } from '../../utils/log/debugLog';
-import { ChangeNotifier } from '../../services/state/changeNotifier';
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { fu, u } from '../common/designUnits';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { useSelector } from '../common/useModel';
 import { AnswerCountsBar } from './AnswerCountsBar';
 import { firstSheetOffset } from './answerPageModel';
-import './answerCardSheet.css';
+import './AnswerCardSheet.css';
 
 const JUMP_FAILED = '跳转题目失败';
 const SHEET_HEIGHT = 928;

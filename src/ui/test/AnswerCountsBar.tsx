@@ -4,7 +4,7 @@ import { ExamController } from '../../exam/ExamController';
 import { COLLECTED } from '../../exam/examTypes';
 import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
-import './answerCountsBar.css';
+import './AnswerCountsBar.css';
 
 const BAR_HEIGHT = 100;
 const ICON_SIZE = 40;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import type { AppConfigModel } from '../../services/appConfigModel';
+import type { AppConfigModel } from '../../services/AppConfigModel';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { fu, u } from '../common/designUnits';
 import { chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor, type CityPickerItem } from './cityChooser';
-import './cityChooserSheet.css';
+import './CityChooserSheet.css';
 
 const TITLE_FONT_SIZE = 30;
 const BUTTON_FONT_SIZE = 30;

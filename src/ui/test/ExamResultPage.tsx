@@ -4,7 +4,7 @@ import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { runDetached } from '../../utils/log/debugLog';
 import type { ScoreRecord } from '../../services/records/scoreRecord';
-import { SessionState } from '../../services/sessionState';
+import { SessionState } from '../../services/SessionState';
 import { Page } from '../common/Page';
 import { TipTitle } from '../common/TipTitle';
 import { fu, u } from '../common/designUnits';
@@ -23,7 +23,7 @@ import { LearnerPicture } from './LearnerPicture';
 import { openLoginIfGuest } from './openLoginIfGuest';
 import { ScoreDial } from './ScoreDial';
 import { practiseExamWrongQuestions } from './theorySubjectActions';
-import './examResultPage.css';
+import './ExamResultPage.css';
 
 const HEADER_HEIGHT = 637;
 const DIAL_TOP = 158;

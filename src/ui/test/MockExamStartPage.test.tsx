@@ -5,7 +5,7 @@ import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
 import { ClassStatus, ClassType } from '../../exam/examTypes';
 import type { UserRecord } from '../../services/records/userRecord';
-import { SessionState } from '../../services/sessionState';
+import { SessionState } from '../../services/SessionState';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { MockExamStartPage } from './MockExamStartPage';
 

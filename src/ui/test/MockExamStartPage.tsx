@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ExamController } from '../../exam/ExamController';
 import { runDetached } from '../../utils/log/debugLog';
 import { GUEST_USER_TYPE } from '../../services/records/userRecord';
-import { SessionState } from '../../services/sessionState';
+import { SessionState } from '../../services/SessionState';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { fu, u } from '../common/designUnits';
@@ -12,7 +12,7 @@ import { LearnerPicture } from './LearnerPicture';
 import { MockExamStarter, examTimeText, mockExamTitle, scoringRuleText } from './mockExamStart';
 import { openLoginIfGuest } from './openLoginIfGuest';
 import { openPage } from './theorySubjectActions';
-import './mockExamStartPage.css';
+import './MockExamStartPage.css';
 import { Route } from '../../services/navigation/routes';
 
 const SIDE_MARGIN = 40;

@@ -3,7 +3,7 @@ import { images } from '../../assets/images';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { ClassStatus, ClassType } from '../../exam/examTypes';
-import { AppConfigModel } from '../../services/appConfigModel';
+import { AppConfigModel } from '../../services/AppConfigModel';
 import { runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
@@ -11,7 +11,7 @@ import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { showCityChooser } from './CityChooserSheet';
 import { licenceCodesText, licenceGroups, licenceWord } from './examTexts';
-import './questionBankSetupPage.css';
+import './QuestionBankSetupPage.css';
 
 const ACCENT = '#F0906D';
 const HEADING_FONT_SIZE = 33;

@@ -6,7 +6,7 @@ import { ClassTestType, QuestionStatus } from '../../exam/examTypes';
 import type { QuestionRecord } from '../../services/records/questionRecord';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { storedQuestion } from '../../exam/questionFixtures';
-import { CardStateStore } from './cardStateStore';
+import { CardStateStore } from './CardStateStore';
 import { QuestionCard } from './QuestionCard';
 
 let controller: ExamController;

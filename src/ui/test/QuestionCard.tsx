@@ -5,7 +5,7 @@ import { runDetached } from '../../utils/log/debugLog';
 import { fu, u } from '../common/designUnits';
 import { TipTitle } from '../common/TipTitle';
 import { useModel, useSelector } from '../common/useModel';
-import type { CardStateStore } from './cardStateStore';
+import type { CardStateStore } from './CardStateStore';
 import {
   answerLocked,
   answerPanelShown,
@@ -19,7 +19,7 @@ import {
   type CardState,
 } from './questionCardModel';
 import type { QuestionRecord } from '../../services/records/questionRecord';
-import './questionCard.css';
+import './QuestionCard.css';
 
 const ANSWER_FAILED = '提交答案失败';
 const TEXT_FONT_SIZE = 30;

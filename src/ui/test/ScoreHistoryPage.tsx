@@ -9,7 +9,7 @@ import { TitleBar } from '../common/TitleBar';
 import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { clockText, endTimeText, recordPassed, resultColour, scoreOf, timeUsedMs, wholeNumberText } from './examTexts';
-import './scoreHistoryPage.css';
+import './ScoreHistoryPage.css';
 
 const EMPTY_PICTURE_WIDTH = 424;
 const EMPTY_PICTURE_HEIGHT = 252;

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ExamController } from '../../exam/ExamController';
-import { newLocalInfoRecord } from '../../services/appState';
+import { newLocalInfoRecord } from '../../services/AppState';
 import type { LocalInfoRecord } from '../../services/records/localInfoRecord';
 import type { ScoreRecord } from '../../services/records/scoreRecord';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';

@@ -3,14 +3,14 @@ import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
 import type { LocalInfoRecord } from '../../services/records/localInfoRecord';
 import { runDetached } from '../../utils/log/debugLog';
-import { ValuePair, valuePairsEqual } from '../../services/state/changeNotifier';
+import { ValuePair, valuePairsEqual } from '../../services/state/ChangeNotifier';
 import { SimpleInfoType } from '../../services/records/simpleInfoType';
 import { TipTitle } from '../common/TipTitle';
 import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { wholeNumberText } from './examTexts';
 import { openFavourites, openMockExam, openPage, openWrongBook, startRandomPractice, startSequentialPractice } from './theorySubjectActions';
-import './theorySubjectHomePage.css';
+import './TheorySubjectHomePage.css';
 import { Route } from '../../services/navigation/routes';
 
 const TILE_FAILED = '练习设置失败';

@@ -1,12 +1,12 @@
-import { AdManager } from '../../ads/adManager';
+import { AdManager } from '../../ads/AdManager';
 import { AdPosition } from '../../services/records/adRecords';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import type { AdViewReply } from '../../ads/views/adViewChannel';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import type { ClassStatus, ClassTestType, ClassType } from '../../exam/examTypes';
-import { getAppState, loadAppState } from '../../services/appState';
-import { SessionState } from '../../services/sessionState';
+import { getAppState, loadAppState } from '../../services/AppState';
+import { SessionState } from '../../services/SessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { registerWaitPopupView } from '../common/WaitPopup';
 import { Route } from '../../services/navigation/routes';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { AppConfigModel } from '../../services/appConfigModel';
-import { CityRecord, cityFromJson } from '../../services/cityRecord';
+import { AppConfigModel } from '../../services/AppConfigModel';
+import { CityRecord, cityFromJson } from '../../services/CityRecord';
 import { applyChosenCity, chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor } from './cityChooser';
 
 function city(label: string | null, children: CityRecord[] | null = null): CityRecord {

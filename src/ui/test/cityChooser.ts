@@ -1,5 +1,5 @@
-import type { AppConfigModel } from '../../services/appConfigModel';
-import type { CityRecord } from '../../services/cityRecord';
+import type { AppConfigModel } from '../../services/AppConfigModel';
+import type { CityRecord } from '../../services/CityRecord';
 
 /** The names a label is shortened to when it contains one, tested in this order. */
 const SHORT_NAMES = ['北京', '上海', '重庆', '天津', '台湾', '香港', '澳门'] as const;

@@ -1,7 +1,7 @@
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { runDetached } from '../../utils/log/debugLog';
 import { GUEST_USER_TYPE } from '../../services/records/userRecord';
-import { SessionState } from '../../services/sessionState';
+import { SessionState } from '../../services/SessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { Route } from '../../services/navigation/routes';
 

@@ -6,7 +6,7 @@ import { ok, type MakerEndpoint } from '../../../server/core/endpoint';
 import type { FaultMode } from '../../../server/core/faults';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
 import { makerEndpoints } from '../../../server/endpoints';
-import { getAppState, resetAppStateForTests } from '../../services/appState';
+import { getAppState, resetAppStateForTests } from '../../services/AppState';
 import { clearLogLines, recentLogLines } from '../log/debugLog';
 import type { UserRecord } from '../../services/records/userRecord';
 import { setToastPresenter } from '../../services/ui/toastService';
@@ -19,8 +19,8 @@ import {
   ApiNetworkException,
   ApiValidationException,
   isTransportFailure,
-} from './apiException';
-import { apiTimeouts, ApiInterceptor, type ApiReply } from './apiInterceptor';
+} from './ApiException';
+import { apiTimeouts, ApiInterceptor, type ApiReply } from './ApiInterceptor';
 import { buildEncryptedBody } from './requestBody';
 import { buildCommonParams, connectApiClient } from '../../services/apiConnection';
 

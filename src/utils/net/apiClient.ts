@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
-import { ApiInterceptor } from './apiInterceptor';
+import { ApiInterceptor } from './ApiInterceptor';
 
 let client: AxiosInstance | null = null;
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { AdPosition } from '../../../services/records/adRecords';
-import { OpenScreenAdController } from '../../../ads/openScreenAdController';
+import { OpenScreenAdController } from '../../../ads/OpenScreenAdController';
 import { SplashAdView } from '../../../ads/views/SplashAdView';
 import { useBackGuard } from '../../common/routeEntryContext';
 import { orientationLock } from '../../../platform/screenOrientation';
 import { runDetached } from '../../../utils/log/debugLog';
 import { Page } from '../../common/Page';
 import { useSelector } from '../../common/useModel';
-import './openScreenAdPage.css';
+import './OpenScreenAdPage.css';
 
 export interface OpenScreenAdPageProps {
   /** Back to the page below instead of on to the main page. */

@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
-import './questionPager.css';
+import './QuestionPager.css';
 
 /** Movement before the gesture's axis is decided: a vertical one stays with the card's scroller. */
 const AXIS_SLOP_PX = 8;

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecuteResult, Row, SqlDriver, SqlValue } from './connection';
-import { loadDatabaseBytes, WasmEngine } from './wasmEngine';
+import { loadDatabaseBytes, WasmEngine } from './WasmEngine';
 
 let engineModule: Promise<Sqlite3Static> | null = null;
 

@@ -1,5 +1,5 @@
 import { runDetached } from '../../utils/log/debugLog';
-import type { StackNavigator } from './stackNavigator';
+import type { StackNavigator } from './StackNavigator';
 
 interface MirrorState {
   navigatorKey: string;

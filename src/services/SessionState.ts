@@ -1,10 +1,10 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
 import { appStart, login, quitAccount } from './accountCalls';
-import { GUEST_UID, getAppState } from './appState';
+import { GUEST_UID, getAppState } from './AppState';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import type { SignInRecord } from './records/signInRecord';
 import type { UserRecord } from './records/userRecord';
-import { ChangeNotifier } from './state/changeNotifier';
+import { ChangeNotifier } from './state/ChangeNotifier';
 import { showCheckInPopup } from './ui/checkInPopup';
 import type { PopupHandle } from './ui/popupService';
 import { showToast } from './ui/toastService';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { clearLogLines, recentLogLines } from '../../utils/log/debugLog';
-import { StackNavigator } from './stackNavigator';
+import { StackNavigator } from './StackNavigator';
 
 const known = new Set(['/', '/a', '/b', '/c', '/main']);
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ExamController } from '../../exam/ExamController';
 import { ClassStatus } from '../../exam/examTypes';
-import { AppConfigModel } from '../../services/appConfigModel';
-import { FIRST_SELECTION_WAIT_MS, HomeTabState } from './homeTabState';
+import { AppConfigModel } from '../../services/AppConfigModel';
+import { FIRST_SELECTION_WAIT_MS, HomeTabState } from './HomeTabState';
 
 interface SubjectCall {
   subject: ClassStatus;

@@ -7,13 +7,13 @@ import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { startQqHandler } from './login/qqAuthHandler';
 import { startWeChatHandler } from './login/weChatAuthHandler';
-import { AppConfigModel } from './appConfigModel';
+import { AppConfigModel } from './AppConfigModel';
 import { openAppDatabase } from './db/appDatabase';
-import type { LocalDatabase } from './db/localDatabase';
+import type { LocalDatabase } from './db/LocalDatabase';
 import { logDebug, runDetached } from '../utils/log/debugLog';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
-import { SessionState } from './sessionState';
+import { SessionState } from './SessionState';
 import { lookupModel } from './state/modelRegistry';
 
 export const IOS_CHANNEL = 'App Store';

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expect, test } from 'vitest';
-import { WasmEngine } from './wasmEngine';
+import { WasmEngine } from './WasmEngine';
 
 async function engineWith(...statements: string[]) {
   const sqlite3 = await sqlite3InitModule();

@@ -9,7 +9,7 @@ import {
   splashAdCreationParams,
   type OpenScreenAdOptions,
   type OpenScreenAdServices,
-} from './openScreenAdController';
+} from './OpenScreenAdController';
 
 function openSlot(aid = '101'): AdPosition {
   return AdPosition.fromMap({ advert_location: 'open', aid, advert_param_0: 'app-5600001', advert_param_1: '887000101', width: '1242', height: '1863' });

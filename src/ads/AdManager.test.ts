@@ -3,9 +3,9 @@ import type { FaultMode } from '../../server/core/faults';
 import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
+import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
 import { recentLogLines } from '../utils/log/debugLog';
-import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './adManager';
+import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './AdManager';
 import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
 import { adServiceTimeouts } from './adServiceClient';
 

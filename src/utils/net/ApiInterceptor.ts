@@ -9,7 +9,7 @@ import {
   ApiNetworkException,
   ApiValidationException,
   VALIDATION_STATUS,
-} from './apiException';
+} from './ApiException';
 
 export const SUCCESS_STATUS = '200';
 export const LOGIN_LOST_STATUS = '40001';

@@ -1,8 +1,8 @@
 import type { ExamController } from '../../exam/ExamController';
 import { ClassStatus } from '../../exam/examTypes';
-import type { AppConfigModel } from '../../services/appConfigModel';
+import type { AppConfigModel } from '../../services/AppConfigModel';
 import { runDetached } from '../../utils/log/debugLog';
-import { PageIndexModel, PageViewController } from '../common/pageIndexModel';
+import { PageIndexModel, PageViewController } from '../common/PageIndexModel';
 import { delay } from '../../utils/delay';
 
 const SWITCH_DELAY_MS = 100;

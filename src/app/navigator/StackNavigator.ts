@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/changeNotifier';
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 import { logDebug } from '../../utils/log/debugLog';
 import type { AppNavigator, BackGuard, RouteEntry } from '../../services/navigation/navigatorKey';
 

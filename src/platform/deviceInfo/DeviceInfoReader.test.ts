@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { DeviceInfoReader } from './deviceInfoReader';
+import { DeviceInfoReader } from './DeviceInfoReader';
 
 const record = { systemVersion: '17.4', model: 'iPhone', machineName: 'iPhone15,2' };
 

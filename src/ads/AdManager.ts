@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/preferences';
-import { getAppState } from '../services/appState';
+import { getAppState } from '../services/AppState';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import { AdActivationConfig, AdPosition, isJsonMap, textFormOf, type JsonMap } from '../services/records/adRecords';
 import { fetchActivationConfig, fetchAdPositions, reportAdEvent } from './adServiceClient';

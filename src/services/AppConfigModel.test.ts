@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
 import { settings } from '../config/settings';
-import { apiTimeouts } from '../utils/net/apiInterceptor';
-import { CityRecord } from './cityRecord';
+import { apiTimeouts } from '../utils/net/ApiInterceptor';
+import { CityRecord } from './CityRecord';
 import { CITY_LIST_PATH, fetchCities, fetchPackageStatus, PACKAGE_STATUS_PATH } from './configCalls';
 import { recentLogLines } from '../utils/log/debugLog';
 import { freshApp, startServicesServer, type FreshApp } from './testing/serviceTestKit';

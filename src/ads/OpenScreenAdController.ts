@@ -1,11 +1,11 @@
 import { currentNavigator, type AppNavigator } from '../services/navigation/navigatorKey';
 import { registerAdSdk } from '../services/androidBridgeCalls';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
-import { getAppState } from '../services/appState';
+import { getAppState } from '../services/AppState';
 import { runDetached } from '../utils/log/debugLog';
-import { ChangeNotifier } from '../services/state/changeNotifier';
+import { ChangeNotifier } from '../services/state/ChangeNotifier';
 import { delay } from '../utils/delay';
-import { AdManager } from './adManager';
+import { AdManager } from './AdManager';
 import type { AdPosition } from '../services/records/adRecords';
 import { EVENT_CLICKED, EVENT_SHOWN, EVENT_SKIPPED, adViewCreationParams, type AdViewCreationParams } from './views/adViewChannel';
 import { Route } from '../services/navigation/routes';

@@ -1,7 +1,7 @@
-import type { CityRecord } from './cityRecord';
+import type { CityRecord } from './CityRecord';
 import type { RemoteConfigRecord } from './records/remoteConfigRecord';
 import { fetchCities, fetchPackageStatus } from './configCalls';
-import { ChangeNotifier } from './state/changeNotifier';
+import { ChangeNotifier } from './state/ChangeNotifier';
 
 /** Reads the remote configuration; none on any failure. */
 export type RemoteConfigSource = () => Promise<RemoteConfigRecord | null>;

@@ -1,5 +1,5 @@
 import { appDatabasePlatform } from './appConnection';
-import { ChangeStream } from './changeStream';
+import { ChangeStream } from './ChangeStream';
 import type { Connection, SchemaCallbacks } from './connection';
 import { runMigrations, type SchemaMigration } from './migrations';
 import { QuestionDao } from './questionStore';

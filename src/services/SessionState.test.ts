@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
-import { apiTimeouts } from '../utils/net/apiInterceptor';
+import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import { CITY_LIST_PATH, fetchCities } from './configCalls';
 import { login, LOGIN_PATH, QUIT_PATH } from './accountCalls';
-import type { LocalDatabase } from './db/localDatabase';
+import type { LocalDatabase } from './db/LocalDatabase';
 import type { SignInRecord } from './records/signInRecord';
 import type { UserRecord } from './records/userRecord';
 import { failWritesTo, freshApp, memoryDatabase, startServicesServer, tableRows, type FreshApp } from './testing/serviceTestKit';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/changeNotifier';
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 
 /** The index of the page a page view shows; its tab bar selects from it. */
 export class PageIndexModel extends ChangeNotifier {
