@@ -3,11 +3,12 @@ import type { FaultMode } from '../../server/core/faults';
 import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
+import { newLocalInfoRecord, resetAppStateForTests, AppState } from '../services/AppState';
 import { recentLogLines } from '../utils/log/debugLog';
 import { AdManager, emptyAdSlots, OPEN_SCREEN_AD_KEY } from './AdManager';
 import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
 import { adServiceTimeouts } from './adServiceClient';
+import { lookupModel } from '../services/state/modelRegistry';
 
 const ACTIVATION_PATH = '/Browser/AdApi/GetAppSet';
 const LIST_PATH = '/Api/Appcomm/GetAllAdList_v2';
@@ -18,7 +19,7 @@ let preferences: MemoryPreferencesStore;
 beforeEach(() => {
   resetAppStateForTests();
   preferences = new MemoryPreferencesStore();
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   appState.preferences = preferences;
   appState.localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: true };
   AdManager.slots = emptyAdSlots();

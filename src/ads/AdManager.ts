@@ -1,8 +1,10 @@
 import type { PreferencesStore } from '../platform/preferences';
-import { getAppState } from '../services/AppState';
+
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import { AdActivationConfig, AdPosition, isJsonMap, textFormOf, type JsonMap } from '../services/records/adRecords';
 import { fetchActivationConfig, fetchAdPositions, reportAdEvent } from './adServiceClient';
+import { AppState } from '../services/AppState';
+import { lookupModel } from '../services/state/modelRegistry';
 
 export const OPEN_SCREEN_AD_KEY = 'openscreenad';
 
@@ -49,7 +51,7 @@ function replaceZeroSize(record: AdPosition, width: number, height: number): AdP
 }
 
 function appPreferences(): PreferencesStore {
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   return appState.preferences ?? appState.openPreferences();
 }
 

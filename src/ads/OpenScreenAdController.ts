@@ -1,7 +1,7 @@
 import { currentNavigator, type AppNavigator } from '../services/navigation/navigatorKey';
 import { registerAdSdk } from '../services/androidBridgeCalls';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
-import { getAppState } from '../services/AppState';
+
 import { runDetached } from '../utils/log/debugLog';
 import { ChangeNotifier } from '../services/state/ChangeNotifier';
 import { delay } from '../utils/delay';
@@ -9,6 +9,8 @@ import { AdManager } from './AdManager';
 import type { AdPosition } from '../services/records/adRecords';
 import { EVENT_CLICKED, EVENT_SHOWN, EVENT_SKIPPED, adViewCreationParams, type AdViewCreationParams } from './views/adViewChannel';
 import { Route } from '../services/navigation/routes';
+import { AppState } from '../services/AppState';
+import { lookupModel } from '../services/state/modelRegistry';
 
 /** The pause before the consent decides, when the page leads on to the main page. */
 export const START_PAUSE_MS = 100;
@@ -39,8 +41,8 @@ export interface OpenScreenAdServices {
 export const appOpenScreenAdServices: OpenScreenAdServices = {
   navigator: currentNavigator,
   // The progress record the app state holds, not the first stored row.
-  consent: () => getAppState().localInfo?.readAggrement === true,
-  loadAdPositions: (done) => AdManager.loadAdPositions(getAppState().preferences, done),
+  consent: () => lookupModel(AppState).localInfo?.readAggrement === true,
+  loadAdPositions: (done) => AdManager.loadAdPositions(lookupModel(AppState).preferences, done),
   openScreenSlot: () => AdManager.slots.open,
   registerAdSdk,
   reportAdEvent: (aid, event) => void AdManager.reportAdEvent(aid, event),

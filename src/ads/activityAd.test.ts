@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
+import { newLocalInfoRecord, resetAppStateForTests, AppState } from '../services/AppState';
 import {
   LIFECYCLE_SETTLE_MS,
   PAUSE_TIME_KEY,
@@ -16,6 +16,7 @@ import { TTActivityAdChannel } from '../platform/activityAdChannel';
 import { clearWebActivityAdRequests, webActivityAdRequests } from '../platform/activityAdChannel/web';
 import { AdManager, emptyAdSlots } from './AdManager';
 import { AdActivationConfig, AdPosition } from '../services/records/adRecords';
+import { lookupModel } from '../services/state/modelRegistry';
 
 const START = new Date('2026-06-01T08:00:00+08:00').getTime();
 
@@ -54,7 +55,7 @@ beforeEach(() => {
   secondsFromStart(0);
   resetAppStateForTests();
   preferences = new MemoryPreferencesStore();
-  getAppState().preferences = preferences;
+  lookupModel(AppState).preferences = preferences;
   AdManager.slots = { ...emptyAdSlots(), activemulti: slot('activemulti'), mainadmulti: slot('mainadmulti') };
   AdManager.activationConfig = null;
   AdManager.ready = false;
@@ -187,7 +188,7 @@ describe('the main page hook', () => {
     { consent: false, requests: [] },
     { consent: null, requests: [] },
   ])('at start with consent $consent the main-page ad is asked for $requests.length time(s)', async ({ consent, requests }) => {
-    getAppState().localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: consent };
+    lookupModel(AppState).localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: consent };
     await showMainPageAd();
     expect(webActivityAdRequests()).toEqual(requests);
   });

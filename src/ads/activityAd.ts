@@ -1,12 +1,14 @@
 import type { AppLifecycleState } from '../platform/appLifecycle/appLifecycle';
 import { isIOS } from '../platform/platformForm';
 import type { PreferencesStore } from '../platform/preferences';
-import { getAppState } from '../services/AppState';
+
 import { runDetached } from '../utils/log/debugLog';
 import { delay } from '../utils/delay';
 import { AdManager } from './AdManager';
 import type { AdPosition } from '../services/records/adRecords';
 import { TTActivityAdChannel } from '../platform/activityAdChannel';
+import { AppState } from '../services/AppState';
+import { lookupModel } from '../services/state/modelRegistry';
 
 export const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';
 
@@ -31,7 +33,7 @@ export function nowInSeconds(): number {
 }
 
 function appPreferences(): PreferencesStore {
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   return appState.preferences ?? appState.openPreferences();
 }
 
@@ -99,6 +101,6 @@ export function handLifecycleToAds(state: AppLifecycleState, session: CheckInStr
 
 /** Once when the main page starts, and only after consent. */
 export async function showMainPageAd(): Promise<void> {
-  if (getAppState().localInfo?.readAggrement !== true) return;
+  if (lookupModel(AppState).localInfo?.readAggrement !== true) return;
   await showActivityAd(AdManager.slots.mainadmulti);
 }

@@ -6,7 +6,7 @@ import { reportedAdEvents } from '../../server/adService/adEvents';
 import { withAdService } from './adTestKit';
 import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
+import { newLocalInfoRecord, resetAppStateForTests, AppState } from '../services/AppState';
 import { recentLogLines } from '../utils/log/debugLog';
 import {
   adServiceTimeouts,
@@ -20,12 +20,13 @@ import {
   reportAdEvent,
   signaturePlainText,
 } from './adServiceClient';
+import { lookupModel } from '../services/state/modelRegistry';
 
 const server = withAdService();
 
 beforeEach(() => {
   resetAppStateForTests();
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   appState.localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: true };
   appState.oaid = 'OAID-7';
   appState.androidDeviceInfo = { brand: 'Xiao,mi', model: 'M,2', systemVersion: '14' };
@@ -115,8 +116,8 @@ describe('main paths against the stand-in', () => {
   });
 
   test('without consent the signature carries no device values', async () => {
-    getAppState().localInfo = { ...newLocalInfoRecord(), readAggrement: null };
-    getAppState().oaid = null;
+    lookupModel(AppState).localInfo = { ...newLocalInfoRecord(), readAggrement: null };
+    lookupModel(AppState).oaid = null;
     await fetchAdPositions();
     expect(signaturePlain(lastRequest('/Api/Appcomm/GetAllAdList_v2').query)).toMatch(/^com\.lumeno\.jiakao,null,null,null,null,\d+$/);
   });

@@ -6,9 +6,11 @@ import { appDeviceInfoReader } from '../platform/deviceInfo/DeviceInfoReader';
 import { fetchDistributionChannel } from '../services/androidBridgeCalls';
 import { getPackageInfo } from '../platform/packageInfo';
 import { isIOS } from '../platform/platformForm';
-import { getAppState } from '../services/AppState';
+
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { readRemoteConfigReply, type RemoteConfigRecord } from '../services/records/remoteConfigRecord';
+import { AppState } from '../services/AppState';
+import { lookupModel } from '../services/state/modelRegistry';
 
 export type { RemoteConfigRecord } from '../services/records/remoteConfigRecord';
 
@@ -87,7 +89,7 @@ interface AppStateIdentity {
 }
 
 function readAppStateIdentity(): AppStateIdentity {
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   return {
     consent: appState.localInfo?.readAggrement === true,
     oaid: appState.oaid ?? null,

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { AppState } from '../services/AppState';
 import { registerModel, type ModelType } from '../services/state/modelRegistry';
 import { AppConfigModel } from '../services/AppConfigModel';
 import { SessionState } from '../services/SessionState';
@@ -6,15 +6,16 @@ import { ExamController } from '../exam/ExamController';
 import { fetchRemoteConfig } from '../ads/adServiceClient';
 
 interface AppModelRegistration {
-  type: ModelType<ChangeNotifier>;
-  create: () => ChangeNotifier;
+  type: ModelType<object>;
+  create: () => object;
 }
 
 /**
  * The app-wide models, each made by its creator on its first lookup, in this order:
- * SessionState, ExamController, AppConfigModel, PagedListModel.
+ * AppState, SessionState, ExamController, AppConfigModel, PagedListModel.
  */
 const appModels: readonly AppModelRegistration[] = [
+  { type: AppState, create: () => new AppState() },
   { type: SessionState, create: () => new SessionState() },
   { type: ExamController, create: () => new ExamController() },
   { type: AppConfigModel, create: () => new AppConfigModel(fetchRemoteConfig) },

@@ -1,6 +1,8 @@
-import { getAppState } from '../services/AppState';
+
 import type { LocalDatabase } from '../services/db/LocalDatabase';
 import type { ExamController } from './ExamController';
+import { AppState } from '../services/AppState';
+import { lookupModel } from '../services/state/modelRegistry';
 
 export const PROGRESS_SAVE_FAILED = '保存学习进度失败';
 export const ANSWER_SAVE_FAILED = '保存答题失败';
@@ -9,7 +11,7 @@ export const RESULT_PAGE_FAILED = '打开成绩页失败';
 
 /** The database AppState opened at start-up; the controller runs only after that. */
 export function localDatabase(): LocalDatabase {
-  const database = getAppState().database;
+  const database = lookupModel(AppState).database;
   if (!database) throw new Error('The local database is not open');
   return database;
 }
@@ -17,5 +19,5 @@ export function localDatabase(): LocalDatabase {
 /** Saves the progress record the controller holds; nothing before `loadProgress` gave it one. */
 export async function saveProgress(controller: ExamController): Promise<void> {
   if (!controller.localProgress) return;
-  await getAppState().saveLocalInfo(controller.localProgress);
+  await lookupModel(AppState).saveLocalInfo(controller.localProgress);
 }

@@ -5,7 +5,7 @@ import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { connectApiClient } from '../services/apiConnection';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/AppState';
+import { newLocalInfoRecord, resetAppStateForTests, AppState } from '../services/AppState';
 import { clearLogLines } from '../utils/log/debugLog';
 import type { LocalDatabase } from '../services/db/LocalDatabase';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
@@ -16,6 +16,7 @@ import { setHandInDialogOpener, setWaitPopupPresenter } from '../services/ui/pop
 import { ExamController } from './ExamController';
 import { ClassStatus, ClassType } from './examTypes';
 import { storedQuestion } from './questionFixtures';
+import { lookupModel } from '../services/state/modelRegistry';
 
 export { storedQuestion };
 
@@ -54,7 +55,6 @@ export function withBankServer(options: { syntheticBank?: number } = {}): () => 
   }
   return current;
 }
-
 
 export class RecordingNavigator implements AppNavigator {
   readonly calls: { how: string; name: string; untilName?: string }[] = [];
@@ -128,7 +128,7 @@ export interface ExamWorld {
 export async function newExamWorld(progress: Partial<LocalInfoRecord> = {}): Promise<ExamWorld> {
   resetAppStateForTests();
   const database = await memoryDatabase();
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   appState.database = database;
   appState.openPreferences = () => new MemoryPreferencesStore();
   const record: LocalInfoRecord = { ...newLocalInfoRecord(), uid: -1, ...progress };
@@ -141,7 +141,6 @@ export async function newExamWorld(progress: Partial<LocalInfoRecord> = {}): Pro
 export function subjectProgress(subject: ClassStatus, group: ClassType = ClassType.classTypeC1C2C3): Partial<LocalInfoRecord> {
   return { classStatus: subject, classType: group };
 }
-
 
 export function wrongAnswerOf(question: QuestionRecord): string {
   if (question.questionType === 2) return question.answer === '对' ? '错' : '对';

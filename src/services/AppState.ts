@@ -14,7 +14,7 @@ import { logDebug, runDetached } from '../utils/log/debugLog';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
 import { SessionState } from './SessionState';
-import { lookupModel } from './state/modelRegistry';
+import { lookupModel, replaceModel } from './state/modelRegistry';
 
 export const IOS_CHANNEL = 'App Store';
 export const GUEST_UID = -1;
@@ -165,30 +165,21 @@ function currentScreenWidth(): number {
   return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
 }
 
-let instance: AppState | null = null;
-
-export function getAppState(): AppState {
-  instance ??= new AppState();
-  return instance;
-}
-
-export const appStateInstance = getAppState;
-
 /** The start-up load of the one app state; safe to call again (it runs once). */
 export function loadAppState(): Promise<AppState> {
-  return getAppState().loadAppState();
+  return lookupModel(AppState).loadAppState();
 }
 
 /** Node tests start each case with a fresh app state. */
 export function resetAppStateForTests(): void {
-  instance = null;
+  replaceModel(AppState, () => new AppState());
 }
 
 /** Browser tests read the app state as the start-up load left it. */
 export function appStateTestActions() {
   return {
     appStateSnapshot: () => {
-      const appState = getAppState();
+      const appState = lookupModel(AppState);
       return { user: appState.user && JSON.parse(userLogText(appState.user)), localInfo: appState.localInfo, deviceId: appState.deviceId };
     },
   };

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
 import { appStart, login, quitAccount } from './accountCalls';
-import { GUEST_UID, getAppState } from './AppState';
+import { GUEST_UID, AppState } from './AppState';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import type { SignInRecord } from './records/signInRecord';
 import type { UserRecord } from './records/userRecord';
@@ -8,6 +8,7 @@ import { ChangeNotifier } from './state/ChangeNotifier';
 import { showCheckInPopup } from './ui/checkInPopup';
 import type { PopupHandle } from './ui/popupService';
 import { showToast } from './ui/toastService';
+import { lookupModel } from './state/modelRegistry';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 const LOGOUT_FAILED = '退出登录失败，请稍后重试';
@@ -76,7 +77,7 @@ export class SessionState extends ChangeNotifier {
   private async adoptUser(next: UserRecord | null): Promise<void> {
     this.user = next;
     runDetached('加载签到记录失败', this.loadSignInRecords());
-    const appState = getAppState();
+    const appState = lookupModel(AppState);
     try {
       if (next !== appState.user) await appState.insertUserRecord(next);
     } catch (error) {
@@ -109,7 +110,7 @@ export class SessionState extends ChangeNotifier {
 
   async loadSignInRecords(): Promise<void> {
     const uid = this.user?.id ?? GUEST_UID;
-    const database = getAppState().database;
+    const database = lookupModel(AppState).database;
     const rows = database ? await database.getUserDao().findSignIns(uid) : [];
     const byDay = new Map<string, SignInRecord>();
     for (const row of rows) byDay.set(row.date ?? '', row);
@@ -140,7 +141,7 @@ export class SessionState extends ChangeNotifier {
   private async storeCheckIn(today: string, yesterday: string): Promise<void> {
     const uid = this.user?.id;
     if (uid === null || uid === undefined) throw new Error('签到时没有当前用户');
-    const database = getAppState().database;
+    const database = lookupModel(AppState).database;
     if (!database) throw new Error('签到时数据库未打开');
     const previous = this.signIns.get(yesterday);
     const startDate = previous ? previous.startDate || previous.date : today;

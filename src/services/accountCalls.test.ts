@@ -3,9 +3,10 @@ import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
 import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import { addFeedback, appStart, APP_START_PATH, FEEDBACK_PATH, login, LOGIN_PATH, QUIT_PATH, quitAccount } from './accountCalls';
-import { getAppState } from './AppState';
+import { AppState } from './AppState';
 import { recentLogLines } from '../utils/log/debugLog';
 import { freshApp, startServicesServer, type FreshApp } from './testing/serviceTestKit';
+import { lookupModel } from './state/modelRegistry';
 
 const CLIENT_TIMEOUT_MS = 300;
 let server: StandInServer;
@@ -56,7 +57,7 @@ describe('appStart', () => {
   test('with no identity registers a guest; with that guest it refreshes the same user', async () => {
     const guest = await appStart({});
     expect(sent(APP_START_PATH)).toMatchObject({ userType: null });
-    getAppState().user = guest;
+    lookupModel(AppState).user = guest;
     const refreshed = await appStart({ userType: guest?.userType });
     expect(refreshed?.id).toBe(guest?.id);
   });
@@ -68,7 +69,7 @@ describe('quitAccount', () => {
     { label: 'an empty id list', ids: [], sentIds: undefined },
   ])('$label sends the token and no ids', async ({ ids }) => {
     const user = await login();
-    getAppState().user = user;
+    lookupModel(AppState).user = user;
     const next = await quitAccount(user?.token ?? null, { ids });
     expect(sent(QUIT_PATH).token).toBe(user?.token);
     expect(sent(QUIT_PATH)).not.toHaveProperty('ids');
@@ -78,10 +79,10 @@ describe('quitAccount', () => {
 
   test('deletion sends the one id; a token of none is sent as null', async () => {
     const user = await login();
-    getAppState().user = user;
+    lookupModel(AppState).user = user;
     await quitAccount(user?.token ?? null, { ids: [user?.id as number] });
     expect(sent(QUIT_PATH).ids).toEqual([user?.id]);
-    getAppState().user = null;
+    lookupModel(AppState).user = null;
     await quitAccount(null);
     expect(sent(QUIT_PATH).token).toBeNull();
   });
@@ -89,7 +90,7 @@ describe('quitAccount', () => {
 
 describe('addFeedback', () => {
   test('sends message, the nickname as userName and the contact; yields true on status 200', async () => {
-    getAppState().user = await login({ userType: 3, openid: 'qq-1', nickname: '阿明' });
+    lookupModel(AppState).user = await login({ userType: 3, openid: 'qq-1', nickname: '阿明' });
     expect(await addFeedback('题目有错字', '')).toBe(true);
     expect(sent(FEEDBACK_PATH)).toMatchObject({ message: '题目有错字', userName: '阿明', contact: '' });
   });
@@ -145,9 +146,9 @@ describe('bad replies of the user calls', () => {
   });
 
   test('the log never receives the token of a logged-in user', async () => {
-    getAppState().user = await login({ userType: 2, openid: 'wx-log' });
-    await quitAccount(getAppState().user?.token ?? null);
-    const token = getAppState().user?.token as string;
+    lookupModel(AppState).user = await login({ userType: 2, openid: 'wx-log' });
+    await quitAccount(lookupModel(AppState).user?.token ?? null);
+    const token = lookupModel(AppState).user?.token as string;
     expect(recentLogLines().join('\n')).not.toContain(token);
     expect(app.toasts).toEqual([]);
   });

@@ -2,10 +2,11 @@ import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/ApiException';
 import { SUCCESS_STATUS } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
-import { getAppState } from './AppState';
+import { AppState } from './AppState';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { apiResponseFromJson } from './records/apiResponse';
 import { GUEST_USER_TYPE, userFromJson, type UserRecord } from './records/userRecord';
+import { lookupModel } from './state/modelRegistry';
 
 export const LOGIN_PATH = '/commonpay/personal/login';
 export const APP_START_PATH = '/commonconfig/common/appStart';
@@ -80,7 +81,7 @@ export async function quitAccount(token: string | null, options: { ids?: number[
 
 /** True only when the server accepted the message (status 200); null otherwise. */
 export async function addFeedback(message: string, contact: string): Promise<true | null> {
-  const params = { message, userName: getAppState().user?.nickname ?? '', contact };
+  const params = { message, userName: lookupModel(AppState).user?.nickname ?? '', contact };
   const body = await postAccountCall(FEEDBACK_PATH, params, '反馈失败');
   if (body === null) return null;
   const reply = apiResponseFromJson(body);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from './AppState';
+import { newLocalInfoRecord, resetAppStateForTests, AppState } from './AppState';
 import { newLocalDatabaseBuilder } from './db/LocalDatabase';
 import { ALL_MIGRATIONS } from './db/migrations';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { clearApplicationUserData, fetchDistributionChannel, listenForOaid, registerAdSdk, requestOaid } from './androidBridgeCalls';
 import { AndroidBridgeWeb } from '../platform/androidBridge/web';
+import { lookupModel } from './state/modelRegistry';
 
 beforeEach(() => {
   resetAppStateForTests();
@@ -28,7 +29,7 @@ describe('web stand-in of the bridge', () => {
     listenForOaid();
     await requestOaid();
     await vi.runAllTimersAsync();
-    expect(getAppState().oaid).toBeNull();
+    expect(lookupModel(AppState).oaid).toBeNull();
   });
 
   test('the OAID arrives after the hook delay, and each later answer replaces it, an empty one too', async () => {
@@ -37,14 +38,14 @@ describe('web stand-in of the bridge', () => {
     listenForOaid();
     await requestOaid();
     await vi.advanceTimersByTimeAsync(1499);
-    expect(getAppState().oaid).toBeNull();
+    expect(lookupModel(AppState).oaid).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(getAppState().oaid).toBe('OAID-1');
+    expect(lookupModel(AppState).oaid).toBe('OAID-1');
 
     testHookSettings.oaid = '';
     await requestOaid();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(getAppState().oaid).toBe('');
+    expect(lookupModel(AppState).oaid).toBe('');
   });
 
   test('registers the ad kit with its app id', async () => {
@@ -56,7 +57,7 @@ describe('web stand-in of the bridge', () => {
 
 describe('consent withdrawal', () => {
   async function appStateWithConsent() {
-    const appState = getAppState();
+    const appState = lookupModel(AppState);
     appState.database = await newLocalDatabaseBuilder().appendMigrations(ALL_MIGRATIONS).buildLocalDatabase();
     await appState.saveLocalInfo({ ...newLocalInfoRecord(), uid: 7, readAggrement: true, classOneTotal: 40 });
     return appState;

@@ -1,7 +1,8 @@
-import { getAppState } from './AppState';
+import { AppState } from './AppState';
 import { runDetached } from '../utils/log/debugLog';
 import { OAID_RESULT_EVENT } from '../platform/androidBridge/definitions';
 import { AndroidBridge } from '../platform/androidBridge/index';
+import { lookupModel } from './state/modelRegistry';
 
 /** The build's distribution channel as the native side answers it, unchecked. */
 export async function fetchDistributionChannel(): Promise<string | null> {
@@ -16,7 +17,7 @@ export async function requestOaid(): Promise<void> {
 /** Installed once at start, before any request; every later answer replaces the stored OAID, an empty one too. */
 export function listenForOaid(): void {
   const listening = AndroidBridge.addListener(OAID_RESULT_EVENT, ({ oaid }) => {
-    getAppState().oaid = oaid;
+    lookupModel(AppState).oaid = oaid;
   });
   runDetached('监听OAID失败', listening);
 }
@@ -26,7 +27,7 @@ export function listenForOaid(): void {
  * held record itself: the exam controller saves that same record later.
  */
 export async function clearApplicationUserData(): Promise<void> {
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   const localInfo = appState.localInfo;
   if (localInfo) {
     localInfo.readAggrement = false;

@@ -3,7 +3,7 @@ import { deviceType } from '../platform/platformForm';
 import { runDetached } from '../utils/log/debugLog';
 import { connectApiHooks } from '../utils/net/apiHooks';
 import type { RequestParams } from '../utils/net/requestBody';
-import { getAppState } from './AppState';
+import { AppState } from './AppState';
 import { SessionState } from './SessionState';
 import { lookupModel, registeredModelTypes } from './state/modelRegistry';
 import { showToast } from './ui/toastService';
@@ -13,7 +13,7 @@ const NO_BUILD_NUMBER = 1;
 
 /** The parameters every request carries, read from the app state at call time. */
 export async function buildCommonParams(): Promise<RequestParams> {
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   const packageInfo = await currentPackageInfo();
   const user = appState.user;
   return {
@@ -29,7 +29,7 @@ export async function buildCommonParams(): Promise<RequestParams> {
 }
 
 async function currentPackageInfo(): Promise<PackageInfo> {
-  return getAppState().packageInfo ?? getPackageInfo();
+  return lookupModel(AppState).packageInfo ?? getPackageInfo();
 }
 
 /** A lost login is replaced by a fresh guest login, once the session exists. */

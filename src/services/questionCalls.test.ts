@@ -3,12 +3,14 @@ import type { StandInServer } from '../../server/core/standInServer';
 import { startBankServer } from '../exam/examTestKit';
 import { clearLogLines, recentLogLines } from '../utils/log/debugLog';
 import { connectApiClient } from './apiConnection';
+import { resetAppStateForTests } from './AppState';
 import { CHAPTER_LIST_PATH, QUESTION_LIST_PATH, fetchChapterList, fetchQuestionPage } from './questionCalls';
 
 let server: StandInServer;
 
 beforeAll(async () => {
   connectApiClient();
+  resetAppStateForTests();
   server = await startBankServer();
 });
 afterAll(() => server.close());

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { resetAppStateForTests } from '../../services/AppState';
 import { AdPosition } from '../../services/records/adRecords';
 import { webAdViews } from './NativeAdView';
 import { SplashAdView, type SplashAdViewProps } from './SplashAdView';
+
+beforeEach(() => resetAppStateForTests());
 
 const slot = AdPosition.fromMap({ advert_location: 'open', aid: '101', advert_param_1: '887000101', width: 1242, height: 1863 });
 

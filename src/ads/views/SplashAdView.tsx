@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { images } from '../../assets/images';
 import { isIOS } from '../../platform/platformForm';
-import { getAppState } from '../../services/AppState';
+
 import type { AdPosition } from '../../services/records/adRecords';
 import { splashAdCreationParams } from '../OpenScreenAdController';
 import { NativeAdView } from './NativeAdView';
 import './SplashAdView.css';
+import { AppState } from '../../services/AppState';
+import { lookupModel } from '../../services/state/modelRegistry';
 
 /** Shown while the package information has not arrived. */
 const FALLBACK_TITLE = '行知录';
@@ -46,7 +48,7 @@ type ShowingSplashProps = Pick<SplashAdViewProps, 'needPop' | 'onShown' | 'onCli
 function ShowingSplash({ slot, needPop, onShown, onClicked, onClose }: ShowingSplashProps) {
   // Every build that shows the ad counts as a showing.
   useEffect(() => onShown());
-  const screenWidth = getAppState().screenWidth ?? window.innerWidth;
+  const screenWidth = lookupModel(AppState).screenWidth ?? window.innerWidth;
   return (
     <NativeAdView
       params={splashAdCreationParams(slot, needPop, isIOS(), screenWidth)}

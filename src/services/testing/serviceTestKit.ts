@@ -3,7 +3,7 @@ import { startStandInServer, type StandInServer } from '../../../server/core/sta
 import { AppConfigModel } from '../AppConfigModel';
 import { connectApiClient } from '../apiConnection';
 import { MemoryPreferencesStore } from '../../platform/preferences/memoryPreferences';
-import { getAppState, resetAppStateForTests, type AppState } from '../AppState';
+import { resetAppStateForTests, AppState } from '../AppState';
 import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/LocalDatabase';
 import { ALL_MIGRATIONS } from '../db/migrations';
 import { clearLogLines } from '../../utils/log/debugLog';
@@ -34,13 +34,13 @@ export interface FreshApp {
 
 /** A new app state, session and configuration model over the given database: one launch of the app. */
 export function freshApp(database: LocalDatabase | null): FreshApp {
-  resetAppStateForTests();
   resetModelRegistry();
+  resetAppStateForTests();
   clearLogLines();
   connectApiClient();
   registerModel(SessionState, () => new SessionState());
   registerModel(AppConfigModel, () => new AppConfigModel(fetchRemoteConfig));
-  const appState = getAppState();
+  const appState = lookupModel(AppState);
   if (database) appState.openDatabase = async () => database;
   appState.database = database;
   appState.openPreferences = () => new MemoryPreferencesStore();

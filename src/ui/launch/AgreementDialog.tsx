@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { appExit } from '../../platform/appExit';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { getAppState } from '../../services/AppState';
+
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { delay } from '../../utils/delay';
 import { showConfirmDialog } from '../common/ConfirmDialog';
@@ -10,6 +10,8 @@ import { openExternalAddress } from '../common/openExternal';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import * as texts from './agreementTexts';
 import './AgreementDialog.css';
+import { AppState } from '../../services/AppState';
+import { lookupModel } from '../../services/state/modelRegistry';
 
 const SAMSUNG_CHANNEL = 'samsung';
 const SERVICES_START_DELAY_MS = 1000;
@@ -38,7 +40,7 @@ interface AcceptGuard {
  * which only its buttons close, and gives back its handle.
  */
 export async function showAgreementDialog(onAgreed: () => void): Promise<PopupHandle | null> {
-  if (getAppState().localInfo?.readAggrement === true) {
+  if (lookupModel(AppState).localInfo?.readAggrement === true) {
     onAgreed();
     return null;
   }
@@ -76,17 +78,17 @@ export async function onAgreementAccepted(handle: PopupHandle, onAgreed: () => v
   await handle.close();
   onAgreed();
   await delay(SERVICES_START_DELAY_MS);
-  runDetached('启动应用服务失败', getAppState().startAppServices({ consent: true }));
+  runDetached('启动应用服务失败', lookupModel(AppState).startAppServices({ consent: true }));
 }
 
 // The flag is set on the held record itself: the exam controller saves that same record later.
 async function storeConsent(): Promise<boolean> {
-  const record = getAppState().localInfo;
+  const record = lookupModel(AppState).localInfo;
   if (!record) return false;
   const before = record.readAggrement;
   record.readAggrement = true;
   try {
-    await getAppState().saveLocalInfo(record);
+    await lookupModel(AppState).saveLocalInfo(record);
     return true;
   } catch (error) {
     record.readAggrement = before;
@@ -97,7 +99,7 @@ async function storeConsent(): Promise<boolean> {
 
 /** On the "samsung" channel a refusal goes on without storing consent; elsewhere the learner chooses. */
 export async function onAgreementRefused(handle: PopupHandle, onAgreed: () => void): Promise<void> {
-  if (getAppState().channel === SAMSUNG_CHANNEL) {
+  if (lookupModel(AppState).channel === SAMSUNG_CHANNEL) {
     await handle.close();
     onAgreed();
     return;

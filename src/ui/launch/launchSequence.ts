@@ -1,13 +1,12 @@
 import { navigatorKey } from '../../services/navigation/navigatorKey';
 import { AppConfigModel } from '../../services/AppConfigModel';
-import { getAppState, loadAppState } from '../../services/AppState';
+import { loadAppState, AppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay } from '../../utils/delay';
 import { showAgreementDialog } from './AgreementDialog';
 import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 import { Route } from '../../services/navigation/routes';
-
 
 /** The pages' code, loaded ahead while the launch waits; the app hands in its route table's loader at start. */
 export interface PagePreloader {
@@ -36,7 +35,7 @@ export async function startLaunch(): Promise<void> {
 /** Gives the native side a short time to report the OAID, loads the remote configuration, then leads on. */
 export async function continueAfterConsent(): Promise<void> {
   await delay(CONSENT_PAUSE_MS);
-  for (let step = 0; step < OAID_POLL_STEPS && getAppState().oaid === null; step += 1) {
+  for (let step = 0; step < OAID_POLL_STEPS && lookupModel(AppState).oaid === null; step += 1) {
     await delay(OAID_POLL_STEP_MS);
   }
   await loadRemoteConfigOrGoOn();
@@ -67,7 +66,7 @@ export async function openFirstRoute(): Promise<void> {
   await delay(FIRST_ROUTE_PAUSE_MS);
   const navigator = navigatorKey.currentState;
   if (!navigator) return;
-  const route = getAppState().oaid === null ? Route.main : Route.openScreenAd;
+  const route = lookupModel(AppState).oaid === null ? Route.main : Route.openScreenAd;
   runDetached('打开首个页面失败', navigator.replace(route));
   runDetached('预加载页面失败', delay(LATER_PAGES_PAUSE_MS).then(() => pagePreloader.allPages()));
 }

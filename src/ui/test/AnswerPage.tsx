@@ -4,7 +4,7 @@ import { useBackGuard } from '../common/routeEntryContext';
 import { BannerAdView } from '../../ads/views/BannerAdView';
 import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, QuestionStatus } from '../../exam/examTypes';
-import { getAppState } from '../../services/AppState';
+
 import { runDetached } from '../../utils/log/debugLog';
 import { SessionState } from '../../services/SessionState';
 import { ValuePair, valuePairsEqual } from '../../services/state/ChangeNotifier';
@@ -24,6 +24,8 @@ import { QuestionCard } from './QuestionCard';
 import { toggleFavourite } from './toggleFavourite';
 import './AnswerPage.css';
 import { delay } from '../../utils/delay';
+import { AppState } from '../../services/AppState';
+import { lookupModel } from '../../services/state/modelRegistry';
 
 const GO_TO_FAILED = '切换题目失败';
 const SHEET_FAILED = '打开答题卡失败';
@@ -34,7 +36,7 @@ const SHEET_DELAY_MS = 100;
 const AD_FREE_STREAK = 3;
 
 function favouriteTap(controller: ExamController): void {
-  const database = getAppState().database;
+  const database = lookupModel(AppState).database;
   if (!database) return;
   toggleFavourite(controller, database.getQuestionDao());
 }

@@ -3,7 +3,7 @@ import { images } from '../../assets/images';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { AppConfigModel } from '../../services/AppConfigModel';
-import { getAppState } from '../../services/AppState';
+
 import { runDetached } from '../../utils/log/debugLog';
 import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
@@ -13,6 +13,8 @@ import { SubjectThreeVideoPage, SubjectTwoVideoPage } from './SubjectVideoPages'
 import { SubjectFourHomePage, SubjectOneHomePage, theorySubjectPictures } from './TheorySubjectHomePage';
 import './HomeTabPage.css';
 import { Route, type RouteName } from '../../services/navigation/routes';
+import { AppState } from '../../services/AppState';
+import { lookupModel } from '../../services/state/modelRegistry';
 
 const NO_CITY = '定位中';
 const TOP_BAND = 50;
@@ -40,7 +42,7 @@ function openRoute(name: RouteName): void {
 export function HomeTabPage() {
   const exam = useModel(ExamController);
   const config = useModel(AppConfigModel);
-  const [state] = useState(() => new HomeTabState(exam, config, () => getAppState().user !== null));
+  const [state] = useState(() => new HomeTabState(exam, config, () => lookupModel(AppState).user !== null));
   return (
     <div className="home-tab" data-testid="home-tab-page">
       <div className="home-tab-top">

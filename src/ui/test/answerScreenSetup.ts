@@ -5,12 +5,11 @@ import type { AdViewReply } from '../../ads/views/adViewChannel';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import type { ClassStatus, ClassTestType, ClassType } from '../../exam/examTypes';
-import { getAppState, loadAppState } from '../../services/AppState';
+import { loadAppState, AppState } from '../../services/AppState';
 import { SessionState } from '../../services/SessionState';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { registerWaitPopupView } from '../common/WaitPopup';
 import { Route } from '../../services/navigation/routes';
-
 
 /** The answer screen's views behind core code's popups. */
 export function installAnswerScreen(): void {
@@ -65,6 +64,6 @@ export function answerTestActions() {
       session.notifyListeners();
     },
     fireAdViewCall: (method: string, args: unknown): AdViewReply[] => [...webAdViews().values()].map((view) => view.handle({ method, arguments: args })),
-    screenWidth: () => getAppState().screenWidth,
+    screenWidth: () => lookupModel(AppState).screenWidth,
   };
 }

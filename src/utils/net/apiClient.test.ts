@@ -6,7 +6,7 @@ import { ok, type MakerEndpoint } from '../../../server/core/endpoint';
 import type { FaultMode } from '../../../server/core/faults';
 import { startStandInServer, type StandInServer } from '../../../server/core/standInServer';
 import { makerEndpoints } from '../../../server/endpoints';
-import { getAppState, resetAppStateForTests } from '../../services/AppState';
+import { resetAppStateForTests, AppState } from '../../services/AppState';
 import { clearLogLines, recentLogLines } from '../log/debugLog';
 import type { UserRecord } from '../../services/records/userRecord';
 import { setToastPresenter } from '../../services/ui/toastService';
@@ -23,6 +23,7 @@ import {
 import { apiTimeouts, ApiInterceptor, type ApiReply } from './ApiInterceptor';
 import { buildEncryptedBody } from './requestBody';
 import { buildCommonParams, connectApiClient } from '../../services/apiConnection';
+import { lookupModel } from '../../services/state/modelRegistry';
 
 const key = settings.apiPayloadKey;
 const ECHO = '/test/echo';
@@ -102,7 +103,7 @@ describe('payload cipher', () => {
 
 describe('request body', () => {
   test('before any login: the common parameters in their order, ids as texts', async () => {
-    const appState = getAppState();
+    const appState = lookupModel(AppState);
     appState.channel = 'web';
     expect(Object.entries(await buildCommonParams())).toEqual([
       ['userId', '0'],
@@ -117,7 +118,7 @@ describe('request body', () => {
   });
 
   test('a logged-in user sends the integer id and the token; an empty build number sends 1', async () => {
-    const appState = getAppState();
+    const appState = lookupModel(AppState);
     appState.user = loggedIn;
     appState.packageInfo = { appName: 'a', packageName: 'com.example.pkg', version: '2.3.4', buildNumber: '' };
     expect(await buildCommonParams()).toMatchObject({ userId: 7, token: 'secret-session-token', version: 'V2.3.4', code: 1 });
@@ -147,7 +148,7 @@ describe('shared client', () => {
   });
 
   test('sends the encrypted body and hands back the decrypted data; the log holds neither token nor key', async () => {
-    getAppState().user = loggedIn;
+    lookupModel(AppState).user = loggedIn;
     const reply = await post(ECHO, { pageNum: 3 });
     expect(reply.data.status).toBe(200);
     expect(reply.data.data).toMatchObject({ got: { userId: 7, token: 'secret-session-token', pageNum: 3 } });
