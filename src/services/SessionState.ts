@@ -13,6 +13,7 @@ import { lookupModel } from './state/modelRegistry';
 const DAY_PATTERN = 'yyyy-MM-dd';
 const LOGOUT_FAILED = '退出登录失败，请稍后重试';
 const DELETION_FAILED = '注销账号失败，请稍后重试';
+const SIGN_IN_LOAD_FAILED = '加载签到记录失败';
 
 export function dayText(date: Date): string {
   return format(date, DAY_PATTERN);
@@ -76,14 +77,14 @@ export class SessionState extends ChangeNotifier {
 
   private async adoptUser(next: UserRecord | null): Promise<void> {
     this.user = next;
-    runDetached('加载签到记录失败', this.loadSignInRecords());
+    runDetached(SIGN_IN_LOAD_FAILED, this.loadSignInRecords());
     const appState = lookupModel(AppState);
     try {
       if (next !== appState.user) await appState.insertUserRecord(next);
     } catch (error) {
       // Back to the stored user, unless a save started later has made its user current meanwhile.
       if (this.user === next) this.user = appState.user;
-      runDetached('加载签到记录失败', this.loadSignInRecords());
+      runDetached(SIGN_IN_LOAD_FAILED, this.loadSignInRecords());
       throw error;
     }
     this.notifyListeners();

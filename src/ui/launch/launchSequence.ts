@@ -21,6 +21,8 @@ export function setPagePreloader(preloader: PagePreloader): void {
 }
 
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
+const PRELOAD_FAILED = '预加载页面失败';
+const FIRST_ROUTE_FAILED = '打开首个页面失败';
 // The other pages' code loads once the first page has drawn, not while it draws.
 const LATER_PAGES_PAUSE_MS = 1000;
 
@@ -28,7 +30,7 @@ const LATER_PAGES_PAUSE_MS = 1000;
 export async function startLaunch(): Promise<void> {
   await loadAppState();
   // The first page's code loads while the learner reads the dialog and the start waits.
-  runDetached('预加载页面失败', pagePreloader.firstPages());
+  runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
   runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
 }
 
@@ -58,7 +60,7 @@ async function loadRemoteConfigLogged(): Promise<void> {
 }
 
 export function scheduleFirstRoute(): void {
-  runDetached('打开首个页面失败', openFirstRoute());
+  runDetached(FIRST_ROUTE_FAILED, openFirstRoute());
 }
 
 /** The launch page gives way for good: to the open-screen ad page when the OAID is known, else to the main page. */
@@ -67,6 +69,6 @@ export async function openFirstRoute(): Promise<void> {
   const navigator = navigatorKey.currentState;
   if (!navigator) return;
   const route = lookupModel(AppState).oaid === null ? Route.main : Route.openScreenAd;
-  runDetached('打开首个页面失败', navigator.replace(route));
-  runDetached('预加载页面失败', delay(LATER_PAGES_PAUSE_MS).then(() => pagePreloader.allPages()));
+  runDetached(FIRST_ROUTE_FAILED, navigator.replace(route));
+  runDetached(PRELOAD_FAILED, delay(LATER_PAGES_PAUSE_MS).then(() => pagePreloader.allPages()));
 }

@@ -22,10 +22,9 @@ const LINKS_FONT_SIZE = 28;
 const LINKS_SIDE_SPACE = 30;
 const LINKS_SPACE_ABOVE = 10;
 const LINKS_SPACE_BELOW = 52;
-const OPEN_FAILED = '打开链接失败';
 
 function openDocument(address: string | null): void {
-  runDetached(OPEN_FAILED, openExternalAddress(address));
+  runDetached('打开链接失败', openExternalAddress(address));
 }
 
 /** The server's address when it sent one, and then only an absolute http(s) one; else the build's. */

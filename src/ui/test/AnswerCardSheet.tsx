@@ -12,7 +12,6 @@ import { AnswerCountsBar } from './AnswerCountsBar';
 import { firstSheetOffset } from './answerPageModel';
 import './AnswerCardSheet.css';
 
-const JUMP_FAILED = '跳转题目失败';
 const SHEET_HEIGHT = 928;
 const SHEET_RADIUS = 40;
 const SIDE_MARGIN = 28;
@@ -122,7 +121,7 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
   const jumpTo = (number: number) => {
     void handle.close();
     controller.autoAdvancing = true;
-    runDetached(JUMP_FAILED, controller.goToQuestion(number));
+    runDetached('跳转题目失败', controller.goToQuestion(number));
   };
 
   const toggleChapter = (index: number) => {

@@ -27,9 +27,6 @@ import { delay } from '../../utils/delay';
 import { AppState } from '../../services/AppState';
 import { lookupModel } from '../../services/state/modelRegistry';
 
-const GO_TO_FAILED = '切换题目失败';
-const SHEET_FAILED = '打开答题卡失败';
-const RETRY_FAILED = '重新加载题目失败';
 const FOLLOW_DELAY_MS = 100;
 const SHEET_DELAY_MS = 100;
 /** From this streak on the learner has earned pages without the banner. */
@@ -65,7 +62,7 @@ export function AnswerPage() {
       if (!sheets.current) return sheet.close();
       sheets.current = [...sheets.current.filter((open) => !open.isClosed), sheet];
     });
-    runDetached(SHEET_FAILED, opening);
+    runDetached('打开答题卡失败', opening);
   }, [sheetState, controller]);
 
   useEffect(
@@ -202,7 +199,7 @@ function PagerArea({ cardStates }: { cardStates: CardStateStore }) {
 
   const renderPage = useCallback((index: number) => <QuestionCard index={index} cardStates={cardStates} />, [cardStates]);
   const onPageChanged = useCallback(
-    (index: number) => runDetached(GO_TO_FAILED, controller.goToQuestion(index + 1)),
+    (index: number) => runDetached('切换题目失败', controller.goToQuestion(index + 1)),
     [controller],
   );
 
@@ -227,7 +224,7 @@ function EmptyRun() {
     if (retrying || kind === null) return;
     setRetrying(true);
     const setUp = controller.startRun(kind, { forceReload: true }).finally(() => setRetrying(false));
-    runDetached(RETRY_FAILED, setUp);
+    runDetached('重新加载题目失败', setUp);
   };
   return (
     <div className="empty-run" data-testid="empty-run" style={{ fontSize: fu(30), gap: u(40) }}>

@@ -21,7 +21,6 @@ import {
 import type { QuestionRecord } from '../../services/records/questionRecord';
 import './QuestionCard.css';
 
-const ANSWER_FAILED = '提交答案失败';
 const TEXT_FONT_SIZE = 30;
 const BADGE_WIDTH = 98;
 const BADGE_HEIGHT = 45;
@@ -73,7 +72,7 @@ function CardContent({ index, question, state }: CardContentProps) {
     const marking = controller.answerQuestion(question, text).finally(() => {
       if (answering.current === text) answering.current = null;
     });
-    runDetached(ANSWER_FAILED, marking);
+    runDetached('提交答案失败', marking);
   };
 
   const onOptionTap = (letter: string, multipleRow: boolean) => {

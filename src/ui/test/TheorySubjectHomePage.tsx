@@ -13,7 +13,6 @@ import { openFavourites, openMockExam, openPage, openWrongBook, startRandomPract
 import './TheorySubjectHomePage.css';
 import { Route } from '../../services/navigation/routes';
 
-const TILE_FAILED = '练习设置失败';
 
 const PAGE_PADDING = 30;
 const CARD_PADDING = 30;
@@ -95,7 +94,7 @@ class TileRunner {
     const work = action().finally(() => {
       this.running = false;
     });
-    runDetached(TILE_FAILED, work);
+    runDetached('练习设置失败', work);
   }
 }
 

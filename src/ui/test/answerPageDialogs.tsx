@@ -9,8 +9,6 @@ import { useSelector } from '../common/useModel';
 import { handInFigures, progressFigures, ratePercentText, type HandInFigures, type ProgressFigures } from './answerPageModel';
 import './answerPageDialogs.css';
 
-const HAND_IN_FAILED = '交卷失败';
-const ABANDON_FAILED = '放弃考试失败';
 const THEME = '#27AD9A';
 const PANEL_WIDTH = 600;
 const FONT_SIZE = 30;
@@ -82,7 +80,7 @@ export function showProgressDialog(): PopupHandle | null {
     (handle) => (
       <ProgressPanel
         figures={figures}
-        onAbandon={once(() => runDetached(ABANDON_FAILED, abandonExam(handle, controller)))}
+        onAbandon={once(() => runDetached('放弃考试失败', abandonExam(handle, controller)))}
         onGoOn={once(() => goOn(handle, controller))}
       />
     ),
@@ -166,7 +164,7 @@ export function showHandInDialog(): PopupHandle | null {
       <HandInPanel
         figures={figures}
         onGoOn={once(() => goOn(handle, controller))}
-        onHandIn={once(() => runDetached(HAND_IN_FAILED, handIn(handle, controller)))}
+        onHandIn={once(() => runDetached('交卷失败', handIn(handle, controller)))}
       />
     ),
     { placement: 'centre', dismissible: false, testId: 'hand-in-dialog' },

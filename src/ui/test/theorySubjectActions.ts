@@ -7,10 +7,9 @@ import { Route, type RouteArgs, type RouteName } from '../../services/navigation
 
 export const NO_WRONG_TEXT = '本科目没有错题';
 export const NO_FAVOURITE_TEXT = '本科目还没有收藏';
-const OPEN_FAILED = '打开页面失败';
 
 export function openPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  runDetached(OPEN_FAILED, currentNavigator().push(name, ...args));
+  runDetached('打开页面失败', currentNavigator().push(name, ...args));
 }
 
 /** Sequential practice keeps a loaded run and its position. */

@@ -3,7 +3,6 @@ import type { ExamController } from '../../exam/ExamController';
 import { COLLECTED } from '../../exam/examTypes';
 import { runDetached } from '../../utils/log/debugLog';
 
-const FAVOURITE_SAVE_FAILED = '更新收藏失败';
 const NOT_COLLECTED = 0;
 
 /** Stores only the favourite columns, so an answer a run cleared in memory stays stored. */
@@ -19,7 +18,7 @@ export function toggleFavourite(controller: ExamController, writer: FavouriteWri
   question.collectTime = format(now, 'yyyy-MM-dd');
   const { id, status, type } = question;
   if (id !== null && status !== null && type !== null) {
-    runDetached(FAVOURITE_SAVE_FAILED, writer.updateFavourite(id, status, type, question.collect, question.collectTime));
+    runDetached('更新收藏失败', writer.updateFavourite(id, status, type, question.collect, question.collectTime));
   }
   controller.notifyListeners();
 }
