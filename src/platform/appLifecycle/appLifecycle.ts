@@ -1,10 +1,7 @@
-import { App } from '@capacitor/app';
-import { logDebug, messageOf } from '../../utils/log/debugLog';
-import { isNativePlatform } from '../platformForm';
+import type { AppLifecycleState, LifecycleListener } from './definitions';
+import { lifecycleSource } from './index';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
-
-export type LifecycleListener = (state: AppLifecycleState) => void;
+export type { AppLifecycleState, LifecycleListener } from './definitions';
 
 const listeners = new Set<LifecycleListener>();
 let stopSource: (() => void) | null = null;
@@ -14,29 +11,10 @@ export function reportLifecycleState(state: AppLifecycleState): void {
   for (const listener of [...listeners]) listener(state);
 }
 
-function watchPageVisibility(): () => void {
-  const onChange = () => reportLifecycleState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
-}
-
-function watchAppState(): () => void {
-  const listening = App.addListener('appStateChange', ({ isActive }) => reportLifecycleState(isActive ? 'resumed' : 'paused'));
-  return () => {
-    listening.then((handle) => handle.remove()).catch((error: unknown) => logDebug(`监听应用状态失败=====>${messageOf(error)}`));
-  };
-}
-
-function startSource(): () => void {
-  if (isNativePlatform()) return watchAppState();
-  if (typeof document === 'undefined') return () => {};
-  return watchPageVisibility();
-}
-
-/** Phones report through Capacitor's app-state events, the browser through page visibility. */
+/** The platform's source starts with the first observer and stops with the last. */
 export function watchAppLifecycle(listener: LifecycleListener): () => void {
   listeners.add(listener);
-  stopSource ??= startSource();
+  stopSource ??= lifecycleSource.watch(reportLifecycleState);
   return () => {
     listeners.delete(listener);
     if (listeners.size > 0 || !stopSource) return;
