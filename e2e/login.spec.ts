@@ -1,6 +1,6 @@
 import { LOGIN_NICKNAMES } from '../server/loginProfiles';
 import { hook, openApp } from './answerKit';
-import { chooseLoginKits, expectToast, mineName, openLoginPage, openMineTab, showMineTab, standInRequests, tapLogin } from './loginKit';
+import { chooseLoginKits, expectToast, type KitChoice, mineName, openLoginPage, openMineTab, showMineTab, standInRequests, tapLogin } from './loginKit';
 import { expect, test } from './roadKit';
 
 const WECHAT_AVATAR = /\/hosted\/login\/wechat-avatar\.svg$/;
@@ -85,8 +85,8 @@ test('an error reply of the maker login keeps the login page open with the reply
 for (const kit of ['wechat', 'qq'] as const) {
   test(`${kit}: leaving the login page before the answer closes nothing else, and the late login still lands`, async ({ page }) => {
     await openMineTab(page);
-    const late = kit === 'wechat' ? { weChatInstalled: true, weChatOutcome: 'late' } : { qqInstalled: true, qqOutcome: 'late' };
-    await chooseLoginKits(page, { ...late, loginAnswerDelayMs: 2500 } as const);
+    const late: KitChoice = kit === 'wechat' ? { weChatInstalled: true, weChatOutcome: 'late' } : { qqInstalled: true, qqOutcome: 'late' };
+    await chooseLoginKits(page, { ...late, loginAnswerDelayMs: 2500 });
     await openLoginPage(page);
     await tapLogin(page, kit);
     await page.getByTestId('login-page').getByTestId('title-bar-back').click();
