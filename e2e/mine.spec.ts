@@ -127,3 +127,15 @@ test('the personal centre at another shape: a tall phone and a tablet', async ({
   await expect(page.getByTestId('main-page')).toBeHidden();
   await page.screenshot({ path: '/tmp/login-tablet.png' });
 });
+
+test('a session without any user (the start-up account call failed on a fresh install) shows a guest: "点击登录", no account rows', async ({ page }) => {
+  await page.request.post('/__standin/reset');
+  await page.request.post('/__standin/faults', { data: { path: '/commonconfig/common/appStart', mode: { kind: 'http', httpStatus: 500 } } });
+  await openApp(page);
+  expect((await hook<{ user: unknown }>(page, 'appStateSnapshot')).user).toBeNull();
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-mine').click();
+  await expect(mineName(page)).toHaveText('点击登录');
+  await expect(page.getByTestId('mine-logout')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '注销账号' })).toHaveCount(0);
+  await openLoginPage(page);
+});
