@@ -2,6 +2,7 @@ import { testHooksEnabled } from '../config/settings';
 import { addTestHookActions, installTestHooks } from '../platform/testHooks/testHooks';
 import { appStateTestActions } from '../services/AppState';
 import { databaseTestActions } from '../services/db/appDatabase';
+import { loginTestActions } from '../services/login/loginTestHooks';
 import { adTestActions } from '../ui/ads/adTestHooks';
 import { answerTestActions } from '../ui/test/answerScreenSetup';
 import type { StackNavigator } from './navigator/StackNavigator';
@@ -15,6 +16,7 @@ export function installTestHookActions(navigator: StackNavigator<unknown>): void
     ...shellTestActions(navigator),
     ...databaseTestActions(),
     ...appStateTestActions(),
+    ...loginTestActions(),
     ...answerTestActions(),
     ...adTestActions(),
   });

@@ -5,8 +5,6 @@ import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/d
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences';
-import { startQqHandler } from './login/qqAuthHandler';
-import { startWeChatHandler } from './login/weChatAuthHandler';
 import { AppConfigModel } from './AppConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/LocalDatabase';
@@ -156,8 +154,9 @@ export class AppState {
     runDetached('统计服务启动失败', Analytics.init(analyticsStart));
     runDetached('获取OAID失败', requestOaid());
     if (isAndroidForm() && !this.androidDeviceInfo) this.androidDeviceInfo = await readAndroidDeviceRecord();
-    runDetached('微信登录初始化失败', startWeChatHandler());
-    runDetached('QQ登录初始化失败', startQqHandler());
+    const session = lookupModel(SessionState);
+    runDetached('微信登录初始化失败', session.startWeChatHandler());
+    runDetached('QQ登录初始化失败', session.startQqHandler());
   }
 }
 

@@ -1,21 +1,28 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { isNativePlatform } from '../platformForm';
 import type { UrlLauncher } from './definitions';
 import { urlLauncherWeb } from './web';
-import { absoluteAddress, isOpenableAddress } from './webAddress';
+import { absoluteAddress, isCustomSchemeAddress, isOpenableAddress } from './webAddress';
 
 export type { UrlLauncher } from './definitions';
-export { isAbsoluteWebAddress, isOpenableAddress } from './webAddress';
+export { isAbsoluteWebAddress, isCustomSchemeAddress, isOpenableAddress } from './webAddress';
 
-/** The system browser. */
+/** The system browser for web addresses, the other app for its own scheme. */
 const urlLauncherNative = {
   async canOpen(address: string | null | undefined): Promise<boolean> {
-    return isOpenableAddress(address);
+    if (!address) return false;
+    if (isOpenableAddress(address)) return true;
+    if (!isCustomSchemeAddress(address)) return false;
+    return (await AppLauncher.canOpenUrl({ url: address })).value;
   },
   async open(address: string): Promise<boolean> {
-    if (!isOpenableAddress(address)) return false;
-    await Browser.open({ url: absoluteAddress(address) });
-    return true;
+    if (isOpenableAddress(address)) {
+      await Browser.open({ url: absoluteAddress(address) });
+      return true;
+    }
+    if (!isCustomSchemeAddress(address)) return false;
+    return (await AppLauncher.openUrl({ url: address })).completed;
   },
 } satisfies UrlLauncher;
 

@@ -1,8 +1,15 @@
-/** Only absolute http(s) addresses are opened; anything else is refused. */
+/** Schemes that never name another app: what they would run or show stays in the web view. */
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
+
+function baseAddress(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.href;
+}
+
+/** Only absolute http(s) addresses, or ones relative to the app's page, are opened in a browser. */
 export function isOpenableAddress(address: string | null | undefined): address is string {
   if (!address) return false;
   try {
-    const url = new URL(address, typeof location === 'undefined' ? undefined : location.href);
+    const url = new URL(address, baseAddress());
     return url.protocol === 'http:' || url.protocol === 'https:';
   } catch {
     return false;
@@ -19,6 +26,13 @@ export function isAbsoluteWebAddress(address: string): boolean {
   }
 }
 
+/** An address of another app's own scheme (mqqwpa://…), which only the phone can hand over. */
+export function isCustomSchemeAddress(address: string): boolean {
+  if (isAbsoluteWebAddress(address)) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*:)\/\//i.exec(address)?.[1]?.toLowerCase();
+  return scheme !== undefined && !REFUSED_SCHEMES.has(scheme);
+}
+
 export function absoluteAddress(address: string): string {
-  return new URL(address, typeof location === 'undefined' ? undefined : location.href).toString();
+  return new URL(address, baseAddress()).toString();
 }

@@ -1,0 +1,21 @@
+import { testHookSettings, type TestHookSettings } from '../../platform/testHooks/testHooks';
+import { webLauncherRequests } from '../../platform/urlLauncher/web';
+import { recentLogLines } from '../../utils/log/debugLog';
+import { SessionState } from '../SessionState';
+import { lookupModel } from '../state/modelRegistry';
+
+type LoginKitSettings = Partial<
+  Pick<TestHookSettings, 'weChatInstalled' | 'weChatOutcome' | 'weChatProfile' | 'qqInstalled' | 'qqOutcome' | 'qqProfile' | 'loginAnswerDelayMs'>
+>;
+
+/** Browser tests install the login kits, pick their answers, and read what the URL launcher was asked and what the log holds. */
+export function loginTestActions() {
+  return {
+    loginKits: async (chosen: LoginKitSettings) => {
+      Object.assign(testHookSettings, chosen);
+      await lookupModel(SessionState).checkLoginKitsInstalled();
+    },
+    launcherRequests: () => [...webLauncherRequests],
+    logLines: () => [...recentLogLines()],
+  };
+}
