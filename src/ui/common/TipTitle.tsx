@@ -1,12 +1,5 @@
 import { images } from '../../assets/images';
-import { fu, u } from './designUnits';
 import './TipTitle.css';
-
-const DECORATION_WIDTH = 34;
-const DECORATION_HEIGHT = 33;
-const HEADING_FONT_SIZE = 34;
-const CLEAR_ABOVE = 5;
-const CLEAR_RIGHT = 10;
 
 interface TipTitleProps {
   text: string;
@@ -24,15 +17,9 @@ export function TipTitle({ text, decorated }: TipTitleProps) {
           src={images.icon_tip_title}
           alt=""
           data-testid="tip-title-decoration"
-          style={{ width: u(DECORATION_WIDTH), height: u(DECORATION_HEIGHT) }}
         />
       )}
-      <div
-        className="tip-title-text"
-        style={{ fontSize: fu(HEADING_FONT_SIZE), paddingTop: u(CLEAR_ABOVE), paddingRight: u(CLEAR_RIGHT) }}
-      >
-        {text}
-      </div>
+      <div className="tip-title-text">{text}</div>
     </div>
   );
 }
