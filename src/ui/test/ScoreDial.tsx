@@ -1,4 +1,4 @@
-import { fu, u } from '../common/designUnits';
+import './ScoreDial.css';
 
 /** The dial's track covers this share of the circle; its gap is centred at the bottom. */
 export const DIAL_SHARE = 0.85;
@@ -8,8 +8,6 @@ const START_DEGREES = 207;
 const SVG_START_DEGREES = 90;
 const DIAL_SIZE = 240;
 const STROKE_WIDTH = 15;
-const SCORE_FONT_SIZE = 60;
-const VERDICT_FONT_SIZE = 24;
 
 /** The share of the circle the white value ring covers; the score is held to 0..100. */
 export function dialValueShare(score: number): number {
@@ -38,18 +36,18 @@ function Ring({ share, colour }: { share: number; colour: string }) {
 export function ScoreDial({ score, scoreText, passed }: { score: number; scoreText: string; passed: boolean }) {
   const valueShare = dialValueShare(score);
   return (
-    <div className="score-dial" data-testid="score-dial" style={{ width: u(DIAL_SIZE), height: u(DIAL_SIZE) }}>
+    <div className="score-dial" data-testid="score-dial">
       <svg viewBox={`0 0 ${DIAL_SIZE} ${DIAL_SIZE}`} width="100%" height="100%" aria-hidden="true">
         <Ring share={DIAL_SHARE} colour="rgba(0, 0, 0, 0.3)" />
         {valueShare > 0 && <Ring share={valueShare} colour="#FFFFFF" />}
       </svg>
       <div className="score-dial-centre">
         <span className="score-dial-text">
-          <span data-testid="result-score" style={{ fontSize: fu(SCORE_FONT_SIZE), lineHeight: 1.5 }}>
+          <span className="score-dial-score" data-testid="result-score">
             {scoreText}
           </span>
           {'\n'}
-          <span data-testid="result-verdict" style={{ fontSize: fu(VERDICT_FONT_SIZE) }}>
+          <span className="score-dial-verdict" data-testid="result-verdict">
             {passed ? '合格' : '不合格'}
           </span>
         </span>
