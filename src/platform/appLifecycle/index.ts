@@ -1,19 +1,8 @@
-import { App } from '@capacitor/app';
-import { logDebug, messageOf } from '../../utils/log/debugLog';
 import { isNativePlatform } from '../platformForm';
-import type { LifecycleListener, LifecycleSource } from './definitions';
+import type { LifecycleSource } from './definitions';
 import { lifecycleSourceWeb } from './web';
+import { lifecycleSourceNative } from './native';
 
 export type { AppLifecycleState, LifecycleListener, LifecycleSource } from './definitions';
-
-/** Phones report through Capacitor's app-state events. */
-const lifecycleSourceNative = {
-  watch(report: LifecycleListener): () => void {
-    const listening = App.addListener('appStateChange', ({ isActive }) => report(isActive ? 'resumed' : 'paused'));
-    return () => {
-      listening.then((handle) => handle.remove()).catch((error: unknown) => logDebug(`监听应用状态失败=====>${messageOf(error)}`));
-    };
-  },
-} satisfies LifecycleSource;
 
 export const lifecycleSource: LifecycleSource = isNativePlatform() ? lifecycleSourceNative : lifecycleSourceWeb;

@@ -1,16 +1,9 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform } from '../platformForm';
 import type { PackageInfo, PackageInfoSource } from './definitions';
 import { packageInfoWeb } from './web';
+import { packageInfoNative } from './native';
 
 export type { PackageInfo, PackageInfoSource } from './definitions';
-
-const packageInfoNative = {
-  async read(): Promise<PackageInfo> {
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
-  },
-} satisfies PackageInfoSource;
 
 const packageInfoSource: PackageInfoSource = isNativePlatform() ? packageInfoNative : packageInfoWeb;
 

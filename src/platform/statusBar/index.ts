@@ -1,20 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from '../platformForm';
 import type { StatusBarStyle } from './definitions';
 import { statusBarWeb } from './web';
+import { statusBarNative } from './native';
 
 export type { StatusBarStyle } from './definitions';
-
-const statusBarNative = {
-  async makeStatusBarTransparent(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
-  },
-  async setDarkStatusBarIcons(): Promise<void> {
-    await StatusBar.setStyle({ style: Style.Light });
-  },
-} satisfies StatusBarStyle;
 
 export const statusBarStyle: StatusBarStyle = isNativePlatform() ? statusBarNative : statusBarWeb;
