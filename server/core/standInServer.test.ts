@@ -75,6 +75,25 @@ describe('fault modes', () => {
     expect((await post('/test/echo', encryptedBody({}))).status).toBe(504);
   });
 
+  test('a fault may let the first requests through and hit the next ones', async () => {
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'http', httpStatus: 503 }, skip: 2, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await post('/test/echo', encryptedBody({}))).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
+  test('a truncated list keeps its total and loses all but its first items', async () => {
+    const paged = { path: '/test/paged', handle: () => ok({ per_page: 5, total: 5, last_page: 1, currentPage: 1, data: [1, 2, 3, 4, 5] }) };
+    makerEndpoints.push(paged);
+    try {
+      server.context.faults.set({ path: '/test/paged', mode: { kind: 'truncated', keep: 2 }, times: 1 });
+      const reply = await (await post('/test/paged', encryptedBody({}))).json();
+      expect(JSON.parse(decryptText(reply.data, key))).toEqual({ per_page: 5, total: 5, last_page: 1, currentPage: 1, data: [1, 2] });
+    } finally {
+      makerEndpoints.splice(makerEndpoints.indexOf(paged), 1);
+    }
+  });
+
   test('the control API switches faults on and off', async () => {
     await fetch(`${server.origin}/__standin/faults`, { method: 'POST', body: JSON.stringify({ path: '/test/echo', mode: { kind: 'http', httpStatus: 403 } }) });
     expect((await post('/test/echo', encryptedBody({}))).status).toBe(403);

@@ -139,9 +139,10 @@ describe('replacing the stored bank', () => {
 
   test('a download with a repeated id stores the question once', async () => {
     const { controller, database } = await subjectOneWorld();
+    // Two distinct questions in a bank of two: a whole bank with one of them sent twice.
     server().context.faults.set({
       path: QUESTION_LIST_PATH,
-      mode: { kind: 'wrongTypes', data: { per_page: 100, total: 3, last_page: 1, currentPage: 1, data: [item(5, 2), item(6, 1), item(5, 2)] } },
+      mode: { kind: 'wrongTypes', data: { per_page: 100, total: 2, last_page: 1, currentPage: 1, data: [item(5, 2), item(6, 1), item(5, 2)] } },
       times: 1,
     });
     await controller.startRun(ClassTestType.normal);
