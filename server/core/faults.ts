@@ -7,6 +7,8 @@ export type FaultMode =
   | { kind: 'undecryptable' }
   | { kind: 'wrongTypes'; data: unknown }
   | { kind: 'timeout'; delayMs?: number }
+  /** The connection is dropped without a reply. */
+  | { kind: 'reset' }
   /** The endpoint's own reply with its inner list cut to its first `keep` items, `total` untouched. */
   | { kind: 'truncated'; keep: number };
 

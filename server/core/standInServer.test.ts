@@ -70,6 +70,12 @@ describe('fault modes', () => {
     await expect((await post('/test/echo', encryptedBody({}))).json()).rejects.toThrow();
   });
 
+  test('a reset drops the connection without a reply', async () => {
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'reset' }, times: 1 });
+    await expect(post('/test/echo', encryptedBody({}))).rejects.toThrow();
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(200);
+  });
+
   test('a timeout holds the request until its delay', async () => {
     server.context.faults.set({ path: '/test/echo', mode: { kind: 'timeout', delayMs: 50 } });
     expect((await post('/test/echo', encryptedBody({}))).status).toBe(504);

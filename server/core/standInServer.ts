@@ -173,6 +173,9 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, 
       return send(res, { contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '成功', data: encryptText(JSON.stringify(fault.data), key) }) });
     case 'timeout':
       return holdRequest(req, res, fault.delayMs ?? TIMEOUT_HOLD_MS);
+    case 'reset':
+      req.socket.destroy();
+      return;
     case 'truncated':
       return send(res, { httpStatus: 400, contentType: 'text/plain', body: 'only paged maker lists can be truncated' });
   }
