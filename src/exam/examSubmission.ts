@@ -1,5 +1,5 @@
-import { navigatorKey } from '../app/navigator/navigatorKey';
-import { logDebug, messageOf, runDetached } from '../services/log/debugLog';
+import { navigatorKey } from '../services/navigation/navigatorKey';
+import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
 import { showToast } from '../services/ui/toastService';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
@@ -9,8 +9,6 @@ import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
 import { Route } from '../services/navigation/routes';
 
-export const RESULT_ROUTE = '/ui/test/TestResultPage';
-export const MAIN_ROUTE = '/ui/MainPage';
 export const HAND_IN_RETRY_TEXT = '交卷失败，请重试';
 const SCORE_HISTORY_FAILED = '读取考试记录失败';
 const MS_PER_SECOND = 1000;

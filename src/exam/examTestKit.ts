@@ -110,6 +110,7 @@ export function recordScreen(): ExamScreen {
       throw new Error('no waiting popup is showing');
     },
   };
+  connectApiClient();
   setToastPresenter((text) => screen.toasts.push(text));
   setWaitPopupPresenter({
     show: (_text, onEnded) => {

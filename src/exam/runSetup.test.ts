@@ -4,13 +4,13 @@ import { failure, type MakerEndpoint } from '../../server/core/endpoint';
 import { makerEndpoints } from '../../server/endpoints';
 import { questionList } from '../../server/maker/questions';
 import type { FaultMode } from '../../server/core/faults';
-import { getAppState } from '../services/appState';
-import { recentLogLines } from '../services/log/debugLog';
+
+import { recentLogLines } from '../utils/log/debugLog';
 import { QUESTION_LIST_PATH, CHAPTER_LIST_PATH } from '../services/questionCalls';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import { waitPopupShowing } from '../services/ui/popupService';
-import { apiTimeouts } from '../utils/net/apiInterceptor';
+import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import {
   newExamWorld,
   seedQuestions,
@@ -22,6 +22,8 @@ import {
   type ExamWorld,
 } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
+import { AppState } from '../services/AppState';
+import { lookupModel } from '../services/state/modelRegistry';
 
 const SYNTHETIC_FIRST_ID = 900_001;
 const server = withBankServer();
@@ -372,7 +374,7 @@ function storedBank(size: number, answered = 0): QuestionRecord[] {
 async function learnerWithBank(bank: QuestionRecord[], progress: Partial<LocalInfoRecord>): Promise<ExamWorld> {
   const world = await newExamWorld({ ...subjectProgress(ClassStatus.none), ...progress });
   await seedQuestions(world.database, bank);
-  await getAppState().saveLocalInfo(world.progress);
+  await lookupModel(AppState).saveLocalInfo(world.progress);
   return world;
 }
 

@@ -3,7 +3,7 @@ import { fetchChapterList, fetchQuestionPage, type QuestionPage } from '../servi
 import type { LocalDatabase } from '../services/db/LocalDatabase';
 import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
-import { logDebug, messageOf } from '../services/log/debugLog';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 import { WAIT_ENDED, showWaitPopup, untilWaitEnded, type WaitPopupHandle } from '../services/ui/popupService';
 import type { ExamController } from './ExamController';
 import { examPoints, examSize } from './examRules';

@@ -1,6 +1,6 @@
 import { sharedApiClient } from '../utils/net/apiClient';
-import { isTransportFailure } from '../utils/net/apiException';
-import { SUCCESS_STATUS, type ApiReply } from '../utils/net/apiInterceptor';
+import { isTransportFailure } from '../utils/net/ApiException';
+import { SUCCESS_STATUS, type ApiReply } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';

@@ -2,9 +2,9 @@ import { currentNavigator } from '../../services/navigation/navigatorKey';
 import type { ExamController } from '../../exam/ExamController';
 import { WRONG_POINTS_CAP, examSize } from '../../exam/examRules';
 import { ClassStatus, ClassTestType, subjectNumber } from '../../exam/examTypes';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { showToast } from '../../services/ui/toastService';
-import { ANSWER_ROUTE } from './theorySubjectActions';
+import { Route } from '../../services/navigation/routes';
 
 export const EXAM_LOAD_FAILED_TEXT = '题目加载失败，请检查网络后重试';
 

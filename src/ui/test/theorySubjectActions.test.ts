@@ -11,18 +11,8 @@ import {
 import { ClassStatus, ClassTestType } from '../../exam/examTypes';
 import { QUESTION_LIST_PATH } from '../../services/questionCalls';
 import { EXAM_LOAD_FAILED_TEXT, MockExamStarter } from './mockExamStart';
-import {
-  ANSWER_ROUTE,
-  NO_EXAM_WRONG_TEXT,
-  NO_FAVOURITE_TEXT,
-  NO_WRONG_TEXT,
-  START_TEST_ROUTE,
-  openFavourites,
-  openMockExam,
-  openWrongBook,
-  practiseExamWrongQuestions,
-  startSequentialPractice,
-} from './theorySubjectActions';
+import { NO_EXAM_WRONG_TEXT, NO_FAVOURITE_TEXT, NO_WRONG_TEXT, openFavourites, openMockExam, openWrongBook, practiseExamWrongQuestions, startSequentialPractice } from './theorySubjectActions';
+import { Route } from '../../services/navigation/routes';
 
 const server = withBankServer();
 
@@ -147,7 +137,7 @@ describe('"开始考试"', () => {
 
     expect(world.controller.secondsLeft).toBe(0);
     expect(world.controller.examTimer).toBeNull();
-    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+    expect(pagesOpened(world)).toEqual([`push ${Route.startTest}`]);
     // It tried once more, under the waiting popup, and says why nothing starts.
     expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(2);
     expect(world.screen.popupShows).toBe(1);
@@ -165,7 +155,7 @@ describe('"开始考试"', () => {
 
     expect(world.controller.runQuestions).toHaveLength(100);
     expect(world.controller.secondsLeft).toBe(2700);
-    expect(pagesOpened(world).at(-1)).toBe(`replace ${ANSWER_ROUTE}`);
+    expect(pagesOpened(world).at(-1)).toBe(`replace ${Route.answerQuestion}`);
     expect(world.screen.toasts).not.toContain(EXAM_LOAD_FAILED_TEXT);
     await world.controller.submitExam();
   });
@@ -184,6 +174,6 @@ describe('"开始考试"', () => {
     expect(world.controller.runQuestions).toEqual([]);
     expect(world.controller.examTimer).toBeNull();
     expect(world.screen.toasts.at(-1)).toBe(EXAM_LOAD_FAILED_TEXT);
-    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+    expect(pagesOpened(world)).toEqual([`push ${Route.startTest}`]);
   });
 });

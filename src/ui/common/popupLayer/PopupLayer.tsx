@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DEFAULT_BARRIER, closesOnBack, popupStore, setPopupLayerMounter, type OpenPopup } from './popupLayer';
-import './popupLayer.css';
+import './PopupLayer.css';
 
 // Ionic's overlays take the back key at 100; an open popup of ours does the same.
 const POPUP_BACK_PRIORITY = 100;
