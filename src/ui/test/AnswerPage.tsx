@@ -21,7 +21,7 @@ import { answerPageTitle, countdownText } from './answerPageModel';
 import { QuestionPager, type QuestionPagerHandle } from './answerPager/QuestionPager';
 import { CardStateStore } from './CardStateStore';
 import { QuestionCard } from './QuestionCard';
-import { toggleFavourite } from './toggleFavourite';
+import { toggleFavourite } from '../../exam/toggleFavourite';
 import './AnswerPage.css';
 import { delay } from '../../utils/delay';
 import { AppState } from '../../services/AppState';

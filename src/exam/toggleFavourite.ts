@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import type { ExamController } from '../../exam/ExamController';
-import { COLLECTED } from '../../exam/examTypes';
-import { runDetached } from '../../utils/log/debugLog';
+import type { ExamController } from './ExamController';
+import { COLLECTED } from './examTypes';
+import { runDetached } from '../utils/log/debugLog';
 
 const NOT_COLLECTED = 0;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ClassStatus, ClassTestType, RESULT_WRONG } from '../../exam/examTypes';
-import { newExamWorld, storedQuestion, subjectProgress } from '../../exam/examTestKit';
+import { ClassStatus, ClassTestType, RESULT_WRONG } from './examTypes';
+import { newExamWorld, storedQuestion, subjectProgress } from './examTestKit';
 import { toggleFavourite } from './toggleFavourite';
 
 afterEach(() => {
