@@ -13,7 +13,7 @@ import { connectLayers } from './connectLayers';
 import { appNavigator } from './navigator/appNavigator';
 import { installTestHookActions } from './testHookActions';
 import { AppRoot } from './AppRoot';
-import { installAnswerScreen } from '../ui/test/answerScreenSetup';
+import { installAnswerScreen } from '../ui/practice/answerScreenSetup';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });

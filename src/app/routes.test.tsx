@@ -12,11 +12,11 @@ import { AboutPage } from '../ui/mine/AboutPage';
 import { FeedbackPage } from '../ui/mine/FeedbackPage';
 import { LoginPage } from '../ui/mine/LoginPage';
 import { SignInPage } from '../ui/mine/SignInPage';
-import { AnswerPage } from '../ui/test/AnswerPage';
-import { ExamResultPage } from '../ui/test/ExamResultPage';
-import { MockExamStartPage } from '../ui/test/MockExamStartPage';
-import { QuestionBankSetupPage } from '../ui/test/QuestionBankSetupPage';
-import { ScoreHistoryPage } from '../ui/test/ScoreHistoryPage';
+import { AnswerPage } from '../ui/practice/AnswerPage';
+import { ExamResultPage } from '../ui/practice/ExamResultPage';
+import { MockExamStartPage } from '../ui/practice/MockExamStartPage';
+import { QuestionBankSetupPage } from '../ui/practice/QuestionBankSetupPage';
+import { ScoreHistoryPage } from '../ui/practice/ScoreHistoryPage';
 import { generateRoute, routeNames, routePages } from './routes';
 
 type Element = ReactElement<Record<string, unknown>>;

@@ -4,7 +4,7 @@ import { appStateTestActions } from '../services/AppState';
 import { databaseTestActions } from '../services/db/appDatabase';
 import { loginTestActions } from '../services/login/loginTestHooks';
 import { adTestActions } from '../ui/ads/adTestHooks';
-import { answerTestActions } from '../ui/test/answerScreenSetup';
+import { answerTestActions } from '../ui/practice/answerScreenSetup';
 import type { StackNavigator } from './navigator/StackNavigator';
 import { shellTestActions } from './shellTestHooks';
 

@@ -8,7 +8,7 @@ import { fu, u } from './common/designUnits';
 import { PageIndexModel, PageViewController } from './common/PageIndexModel';
 import { useSelector } from './common/useModel';
 import { mainTabs, type MainTab } from './mainTabs';
-import { homeTabPictures } from './test/HomeTabPage';
+import { homeTabPictures } from './practice/HomeTabPage';
 import './MainPage.css';
 
 const TAB_BAR_HEIGHT = 110;

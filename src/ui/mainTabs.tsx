@@ -4,7 +4,7 @@ import { mainAdTab } from './ads/mainPageAds';
 import { LicenceGuidePage } from './info/LicenceGuidePage';
 import { SignUpGuidePage } from './info/SignUpGuidePage';
 import { MinePage } from './mine/MinePage';
-import { HomeTabPage } from './test/HomeTabPage';
+import { HomeTabPage } from './practice/HomeTabPage';
 
 /** A tab's picture: the two asset icons, or one network image for both states. */
 export type MainTabPicture = { icon: string; selectedIcon: string } | { imageUrl: string };
