@@ -19,6 +19,8 @@ const CORE_FOLDERS = ['services', 'exam', 'utils', 'ads', 'config'];
 const NO_REACT = ['react', 'react-dom', '@ionic/react', 'react/*'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', 'src/services/testing/**'];
 const MAX_DEPTH = 5;
+// The exam controller's fields are written only by the engine's own modules.
+const EXAM_RUN_STATE = { regex: '(^|/)exam/examRunState$', message: 'Only src/exam writes the exam state: call a named operation of ExamController.' };
 
 /** One block per folder and depth, so a relative path is matched against the folder it really reaches. */
 function layerDirections() {
@@ -27,13 +29,13 @@ function layerDirections() {
     { files: CORE_FOLDERS.map((folder) => `src/${folder}/**/*.ts`), rules: { 'no-restricted-imports': ['error', { patterns: NO_REACT }] } },
   ];
   for (const { folder, above } of LAYERS) {
-    if (above.length === 0) continue;
     for (let depth = 0; depth < MAX_DEPTH; depth += 1) {
       const up = '\\.\\./'.repeat(depth + 1);
       const upward = above.map((name) => ({
         regex: `^${up}${name}(/|$)`,
         message: `src/${folder} sits below src/${name}: reach it through an interface of this layer that the app fills at start.`,
       }));
+      if (folder !== 'exam') upward.push(EXAM_RUN_STATE);
       const inFolder = `src/${folder}/${'*/'.repeat(depth)}`;
       const core = CORE_FOLDERS.includes(folder);
       blocks.push({ files: [`${inFolder}*.ts`], ignores: TEST_FILES, rules: { 'no-restricted-imports': ['error', { patterns: core ? [...upward, { group: NO_REACT }] : upward }] } });

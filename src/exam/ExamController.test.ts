@@ -14,6 +14,7 @@ import {
   type ExamWorld,
 } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
+import { runStateOf } from './examRunState';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 const server = withBankServer();
@@ -31,7 +32,7 @@ describe('the run key', () => {
     { subject: ClassStatus.two, group: ClassType.classTypeA2B2, kind: ClassTestType.todayCollect, key: 210 },
   ])('subject $subject, group $group, kind $kind: $key', ({ subject, group, kind, key }) => {
     const controller = new ExamController();
-    Object.assign(controller, { subject, licenceGroup: group, runKind: kind });
+    Object.assign(runStateOf(controller), { subject, licenceGroup: group, runKind: kind });
     expect(controller.runKey()).toBe(key);
   });
 
@@ -120,8 +121,8 @@ describe('moving to a question', () => {
     const world = await newExamWorld(subjectProgress(ClassStatus.one));
     await seedQuestions(world.database, Array.from({ length: size }, (_, i) => storedQuestion(i + 1, 1, 0, { result: 2 })));
     await world.controller.startRun(ClassTestType.wrong, { forceReload: true });
-    world.controller.rightCount = 2;
-    world.controller.wrongCount = 3;
+    runStateOf(world.controller).rightCount = 2;
+    runStateOf(world.controller).wrongCount = 3;
     return world;
   }
 
@@ -132,7 +133,7 @@ describe('moving to a question', () => {
     { total: null, index: 6, current: 1, cleared: true },
   ])('with a total of $total, index $index gives $current', async ({ total, index, current, cleared }) => {
     const { controller } = await wrongBook(5);
-    controller.questionTotal = total;
+    runStateOf(controller).questionTotal = total;
     await controller.goToQuestion(index);
     expect(controller.currentIndex).toBe(current);
     expect([controller.rightCount, controller.wrongCount]).toEqual(cleared ? [0, 0] : [2, 3]);
@@ -152,7 +153,7 @@ describe('the exam countdown', () => {
   async function running(seconds?: number) {
     const world = await newExamWorld(subjectProgress(ClassStatus.one));
     vi.useFakeTimers({ toFake: [...FAKED] });
-    Object.assign(world.controller, { rightCount: 4, wrongCount: 2, examWrongQuestions: [storedQuestion(1, 1, 0)] });
+    Object.assign(runStateOf(world.controller), { rightCount: 4, wrongCount: 2, examWrongQuestions: [storedQuestion(1, 1, 0)] });
     world.controller.startExamTimer(seconds === undefined ? {} : { secondsLeft: seconds });
     return world;
   }
@@ -193,7 +194,7 @@ describe('the exam countdown', () => {
     const { controller } = await running();
     const startedAt = controller.examStartTime;
     await vi.advanceTimersByTimeAsync(seconds * 1000 + 400);
-    Object.assign(controller, { rightCount: 1, wrongCount: 1, examWrongQuestions: [storedQuestion(2, 1, 0)] });
+    Object.assign(runStateOf(controller), { rightCount: 1, wrongCount: 1, examWrongQuestions: [storedQuestion(2, 1, 0)] });
     controller.togglePause();
     controller.togglePause();
     expect(controller).toMatchObject({ secondsLeft: 2700 - seconds, rightCount: 1, wrongCount: 1, examStartTime: startedAt, paused: false });
@@ -229,7 +230,7 @@ describe('random operations on practice runs', () => {
       database,
       Array.from({ length: 12 }, (_, i) => storedQuestion(i + 1, 1, 0, { result: pick([null, 1, 2]), collect: pick([null, 1]) })),
     );
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const lastAnswers = new Map<number | null, string>();
     const kinds = [ClassTestType.wrong, ClassTestType.collect, ClassTestType.wrongAll];
     await controller.startRun(pick(kinds), { forceReload: true });
@@ -274,7 +275,7 @@ describe('random operations across run kinds that keep stored answers', () => {
     );
     // Offline: sequential and random practice come from the stored bank, answers and all.
     server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 } });
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const kinds = [ClassTestType.normal, ClassTestType.random, ClassTestType.wrong, ClassTestType.collect];
     // What the run's counts hold: every stored answer of a sequential run, else the answers given in it.
     let counted = new Set<QuestionRecord>();

@@ -22,6 +22,7 @@ import {
 } from './examTypes';
 import { loadQuestionSet, startRun, type LoadOptions } from './runSetup';
 import { delay } from '../utils/delay';
+import { newRunState } from './examRunState';
 
 const TICK_MS = 1000;
 const SUBJECT_SWITCH_SETTLE_MS = 100;
@@ -30,51 +31,146 @@ const SUBJECT_FOUR = 4;
 
 /** The app-wide model of practice runs and mock exams. */
 export class ExamController extends ChangeNotifier {
-  localProgress: LocalInfoRecord | null = null;
-  scoreHistory: ScoreRecord[] | null = null;
-  paused = false;
-  examTimer: ReturnType<typeof setInterval> | null = null;
-  secondsLeft = 0;
-  loadCounts = new Map<number, number>();
-  subject: ClassStatus | null = null;
-  stage: ClassStatus | null = null;
-  licenceGroup: ClassType | null = null;
-  runQuestions: QuestionRecord[] = [];
-  examWrongQuestions: QuestionRecord[] = [];
-  runKind: ClassTestType | null = null;
-  licenceCode: string | null = null;
-  currentIndex = 1;
-  rightCount = 0;
-  wrongCount = 0;
-  examStartTime: number | null = null;
-  subjectOneProgress = 1;
-  subjectFourProgress = 1;
-  questionTotal: number | null = 0;
-  subjectOneTotal = 0;
-  subjectFourTotal = 0;
-  subjectOneAverage: number | null = null;
-  subjectFourAverage: number | null = null;
-  pointsPerQuestion = 1;
-  questionMode: QuestionStatus = QuestionStatus.test;
-  autoAdvancing: boolean | null = null;
-  chapters: ChapterRecord[] = [];
-  autoNext = true;
+  readonly #run = newRunState(this);
 
-  /** The newest load's ticket; only that load may write the run. */
-  latestLoad = 0;
-  /** Set by the first hand-in or abandon of an exam, cleared when a fresh exam starts. */
-  examClosed = false;
-  /** The exam's score could not be stored: it may be handed in again. */
-  handInFailed = false;
-  /** The questions whose current result the run's counts hold; a re-answer of any other only adds. */
-  countedAnswers = new WeakSet<QuestionRecord>();
+  get localProgress(): LocalInfoRecord | null {
+    return this.#run.localProgress;
+  }
+
+  get scoreHistory(): readonly ScoreRecord[] | null {
+    return this.#run.scoreHistory;
+  }
+
+  get paused(): boolean {
+    return this.#run.paused;
+  }
+
+  get examTimer(): ReturnType<typeof setInterval> | null {
+    return this.#run.examTimer;
+  }
+
+  get secondsLeft(): number {
+    return this.#run.secondsLeft;
+  }
+
+  get loadCounts(): ReadonlyMap<number, number> {
+    return this.#run.loadCounts;
+  }
+
+  get subject(): ClassStatus | null {
+    return this.#run.subject;
+  }
+
+  get stage(): ClassStatus | null {
+    return this.#run.stage;
+  }
+
+  get licenceGroup(): ClassType | null {
+    return this.#run.licenceGroup;
+  }
+
+  get runQuestions(): readonly QuestionRecord[] {
+    return this.#run.runQuestions;
+  }
+
+  get examWrongQuestions(): readonly QuestionRecord[] {
+    return this.#run.examWrongQuestions;
+  }
+
+  get runKind(): ClassTestType | null {
+    return this.#run.runKind;
+  }
+
+  get licenceCode(): string | null {
+    return this.#run.licenceCode;
+  }
+
+  get currentIndex(): number {
+    return this.#run.currentIndex;
+  }
+
+  get rightCount(): number {
+    return this.#run.rightCount;
+  }
+
+  get wrongCount(): number {
+    return this.#run.wrongCount;
+  }
+
+  get examStartTime(): number | null {
+    return this.#run.examStartTime;
+  }
+
+  get subjectOneProgress(): number {
+    return this.#run.subjectOneProgress;
+  }
+
+  get subjectFourProgress(): number {
+    return this.#run.subjectFourProgress;
+  }
+
+  get questionTotal(): number | null {
+    return this.#run.questionTotal;
+  }
+
+  get subjectOneTotal(): number {
+    return this.#run.subjectOneTotal;
+  }
+
+  get subjectFourTotal(): number {
+    return this.#run.subjectFourTotal;
+  }
+
+  get subjectOneAverage(): number | null {
+    return this.#run.subjectOneAverage;
+  }
+
+  get subjectFourAverage(): number | null {
+    return this.#run.subjectFourAverage;
+  }
+
+  get pointsPerQuestion(): number {
+    return this.#run.pointsPerQuestion;
+  }
+
+  get questionMode(): QuestionStatus {
+    return this.#run.questionMode;
+  }
+
+  get autoAdvancing(): boolean | null {
+    return this.#run.autoAdvancing;
+  }
+
+  get chapters(): readonly ChapterRecord[] {
+    return this.#run.chapters;
+  }
+
+  get autoNext(): boolean {
+    return this.#run.autoNext;
+  }
+
+  get latestLoad(): number {
+    return this.#run.latestLoad;
+  }
+
+  get examClosed(): boolean {
+    return this.#run.examClosed;
+  }
+
+  get handInFailed(): boolean {
+    return this.#run.handInFailed;
+  }
+
+  get countedAnswers(): WeakSet<QuestionRecord> {
+    return this.#run.countedAnswers;
+  }
 
   runKey(): number {
     return Number(`${subjectNumber(this.subject)}${licenceGroupIndex(this.licenceGroup)}${runKindDigit(this.runKind)}`);
   }
 
   bumpLoadCount(key: number): void {
-    this.loadCounts.set(key, (this.loadCounts.get(key) ?? 0) + 1);
+    this.#run.loadCounts.set(key, (this.loadCounts.get(key) ?? 0) + 1);
     this.notifyListeners();
   }
 
@@ -84,27 +180,27 @@ export class ExamController extends ChangeNotifier {
   }
 
   async loadProgress(record: LocalInfoRecord): Promise<void> {
-    this.localProgress = record;
-    this.stage = classStatusFromOrdinal(record.classStatus ?? 0) ?? this.stage;
-    this.subject = this.stage;
+    this.#run.localProgress = record;
+    this.#run.stage = classStatusFromOrdinal(record.classStatus ?? 0) ?? this.stage;
+    this.#run.subject = this.stage;
     const group = classTypeFromOrdinal(record.classType ?? 0);
     if (group !== null) {
-      this.licenceGroup = group;
-      this.licenceCode = licenceCodeOf(group);
+      this.#run.licenceGroup = group;
+      this.#run.licenceCode = licenceCodeOf(group);
     }
-    this.subjectOneProgress = record.classOneProgress ?? 1;
-    this.subjectFourProgress = record.classFourProgress ?? 1;
-    this.subjectOneTotal = record.classOneTotal ?? 0;
-    this.subjectFourTotal = record.classFourTotal ?? 0;
-    this.subjectOneAverage = record.classOneAverageScore ?? 0;
-    this.subjectFourAverage = record.classFourAverageScore ?? 0;
+    this.#run.subjectOneProgress = record.classOneProgress ?? 1;
+    this.#run.subjectFourProgress = record.classFourProgress ?? 1;
+    this.#run.subjectOneTotal = record.classOneTotal ?? 0;
+    this.#run.subjectFourTotal = record.classFourTotal ?? 0;
+    this.#run.subjectOneAverage = record.classOneAverageScore ?? 0;
+    this.#run.subjectFourAverage = record.classFourAverageScore ?? 0;
     this.notifyListeners();
   }
 
   async setSubject(requested: ClassStatus, options: { firstPageOnly?: boolean; saveStage?: boolean } = {}): Promise<void> {
     if (requested !== this.subject) await this.switchSubject(requested, options.firstPageOnly ?? false);
     if (options.saveStage) {
-      this.stage = requested;
+      this.#run.stage = requested;
       if (this.localProgress) this.localProgress.classStatus = requested;
     }
     await saveProgress(this);
@@ -113,11 +209,11 @@ export class ExamController extends ChangeNotifier {
   }
 
   private async switchSubject(requested: ClassStatus, firstPageOnly: boolean): Promise<void> {
-    this.subject = requested === ClassStatus.none ? ClassStatus.one : requested;
+    this.#run.subject = requested === ClassStatus.none ? ClassStatus.one : requested;
     if (requested !== ClassStatus.one && requested !== ClassStatus.four) return;
     const four = requested === ClassStatus.four;
-    this.runKind = ClassTestType.normal;
-    this.currentIndex = four ? this.subjectFourProgress : this.subjectOneProgress;
+    this.#run.runKind = ClassTestType.normal;
+    this.#run.currentIndex = four ? this.subjectFourProgress : this.subjectOneProgress;
     const owner = await loadQuestionSet(this, four ? SUBJECT_FOUR : SUBJECT_ONE, {
       licenceCode: this.licenceCode ?? undefined,
       fetchRest: !firstPageOnly,
@@ -126,16 +222,16 @@ export class ExamController extends ChangeNotifier {
   }
 
   async setLicenceGroup(group: ClassType): Promise<void> {
-    this.licenceGroup = group;
-    this.licenceCode = licenceCodeOf(group);
+    this.#run.licenceGroup = group;
+    this.#run.licenceCode = licenceCodeOf(group);
     if (this.localProgress) this.localProgress.classType = group;
     await saveProgress(this);
-    this.runKind = ClassTestType.normal;
-    this.currentIndex = 1;
-    this.subjectOneProgress = 1;
-    this.subjectFourProgress = 1;
+    this.#run.runKind = ClassTestType.normal;
+    this.#run.currentIndex = 1;
+    this.#run.subjectOneProgress = 1;
+    this.#run.subjectFourProgress = 1;
     const owner = await loadQuestionSet(this, this.subject === ClassStatus.four ? SUBJECT_FOUR : SUBJECT_ONE, {
-      licenceCode: this.licenceCode,
+      licenceCode: this.#run.licenceCode ?? undefined,
     });
     if (owner) runDetached(PROGRESS_SAVE_FAILED, this.goToQuestion(1));
     this.notifyListeners();
@@ -151,7 +247,7 @@ export class ExamController extends ChangeNotifier {
   }
 
   async goToQuestion(index: number): Promise<void> {
-    this.currentIndex = index;
+    this.#run.currentIndex = index;
     // A failed load leaves no run to move in: the stored position holds until a run says otherwise.
     if (this.runQuestions.length === 0) {
       this.notifyListeners();
@@ -160,10 +256,10 @@ export class ExamController extends ChangeNotifier {
     // Runs without a known size (wrong book, favourites, exam review) wrap at their own length.
     const bound = this.questionTotal ?? this.runQuestions.length;
     if (bound < index) {
-      this.wrongCount = 0;
-      this.rightCount = 0;
-      this.countedAnswers = new WeakSet();
-      this.currentIndex = 1;
+      this.#run.wrongCount = 0;
+      this.#run.rightCount = 0;
+      this.#run.countedAnswers = new WeakSet();
+      this.#run.currentIndex = 1;
     }
     if (this.runKind === ClassTestType.normal) {
       this.keepSequentialPosition();
@@ -175,13 +271,36 @@ export class ExamController extends ChangeNotifier {
   private keepSequentialPosition(): void {
     const subject = subjectNumber(this.subject);
     if (subject === SUBJECT_ONE) {
-      this.subjectOneProgress = this.currentIndex;
+      this.#run.subjectOneProgress = this.currentIndex;
       if (this.localProgress) this.localProgress.classOneProgress = this.currentIndex;
     }
     if (subject === SUBJECT_FOUR) {
-      this.subjectFourProgress = this.currentIndex;
+      this.#run.subjectFourProgress = this.currentIndex;
       if (this.localProgress) this.localProgress.classFourProgress = this.currentIndex;
     }
+  }
+
+  /** The answer page's study or answer mode. */
+  setQuestionMode(mode: QuestionStatus): void {
+    this.#run.questionMode = mode;
+    this.notifyListeners();
+  }
+
+  /** Moving on by itself after a right answer. */
+  setAutoNext(on: boolean): void {
+    this.#run.autoNext = on;
+    this.notifyListeners();
+  }
+
+  /** A jump the pager is to follow, as the answer card asks for it. */
+  jumpToQuestion(index: number): Promise<void> {
+    this.#run.autoAdvancing = true;
+    return this.goToQuestion(index);
+  }
+
+  /** The pager followed the move. Cleared without a notification: the pager follows once per move. */
+  pagerFollowed(): void {
+    this.#run.autoAdvancing = false;
   }
 
   answerQuestion(question: QuestionRecord, chosen: string): Promise<void> {
@@ -192,13 +311,13 @@ export class ExamController extends ChangeNotifier {
   startExamTimer(options: { secondsLeft?: number } = {}): void {
     const seconds = options.secondsLeft ?? EXAM_SECONDS;
     if (seconds === EXAM_SECONDS) {
-      this.examStartTime = Date.now();
-      this.wrongCount = 0;
-      this.rightCount = 0;
-      this.countedAnswers = new WeakSet();
-      this.examWrongQuestions = [];
-      this.examClosed = false;
-      this.handInFailed = false;
+      this.#run.examStartTime = Date.now();
+      this.#run.wrongCount = 0;
+      this.#run.rightCount = 0;
+      this.#run.countedAnswers = new WeakSet();
+      this.#run.examWrongQuestions = [];
+      this.#run.examClosed = false;
+      this.#run.handInFailed = false;
     }
     this.runCountdown(seconds);
   }
@@ -206,14 +325,14 @@ export class ExamController extends ChangeNotifier {
   /** Ticks on from `seconds`; only a fresh exam clears anything. */
   private runCountdown(seconds: number): void {
     this.stopExamTimer();
-    this.paused = false;
-    this.secondsLeft = seconds;
-    this.examTimer = setInterval(() => this.tick(), TICK_MS);
+    this.#run.paused = false;
+    this.#run.secondsLeft = seconds;
+    this.#run.examTimer = setInterval(() => this.tick(), TICK_MS);
   }
 
   private tick(): void {
     if (this.secondsLeft > 0) {
-      this.secondsLeft -= 1;
+      this.#run.secondsLeft -= 1;
       this.notifyListeners();
       return;
     }
@@ -223,12 +342,12 @@ export class ExamController extends ChangeNotifier {
   stopExamTimer(): void {
     if (this.examTimer === null) return;
     clearInterval(this.examTimer);
-    this.examTimer = null;
+    this.#run.examTimer = null;
   }
 
   /** A resume keeps the exam's counts, start time and wrong list, however many seconds are left. */
   togglePause(): void {
-    this.paused = !this.paused;
+    this.#run.paused = !this.paused;
     if (this.paused) this.stopExamTimer();
     else this.runCountdown(this.secondsLeft);
     this.notifyListeners();

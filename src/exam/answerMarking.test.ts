@@ -14,6 +14,7 @@ import {
   type ExamWorld,
 } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
+import { runStateOf } from './examRunState';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 const server = withBankServer();
@@ -54,7 +55,7 @@ describe('answering again moves one count over', () => {
     { answers: [true, true], counts: [[1, 0], [1, 0]], toasts: ['答题正确', '答题正确'] },
   ])('answers $answers give counts $counts', async ({ answers, counts, toasts }) => {
     const { controller, database, screen } = await practiceWorld();
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const question = controller.runQuestions[0];
     for (const [i, right] of answers.entries()) {
       await answer(controller, question, right);
@@ -78,7 +79,7 @@ describe('the not-done count', () => {
     { subject: ClassStatus.four, progress: { classFourTotal: 157 }, column: 'classFourLeft', after: 156 },
   ] as const)('subject $subject: the first answer gives $column $after, answering again leaves it', async ({ subject, progress, column, after }) => {
     const world = await practiceWorld(subject, progress);
-    world.controller.autoNext = false;
+    runStateOf(world.controller).autoNext = false;
     const question = world.controller.runQuestions[0];
     await answer(world.controller, question, true);
     expect(world.progress[column]).toBe(after);
@@ -95,7 +96,7 @@ describe('the not-done count', () => {
     { taps: ['对', '错', '对'], result: 1, counts: [1, 0] },
   ])('quick taps $taps on a question never answered lower it once and keep the last', async ({ taps, result, counts }) => {
     const world = await practiceWorld(ClassStatus.one, { classOneTotal: 250 });
-    world.controller.autoNext = false;
+    runStateOf(world.controller).autoNext = false;
     const question = world.controller.runQuestions[0];
     await Promise.all(taps.map((chosen) => world.controller.answerQuestion(question, chosen)));
     await settle();
@@ -115,7 +116,7 @@ describe('moving on after an answer', () => {
     { autoNext: false, right: true, index: 1 },
   ])('practice with auto-next $autoNext, answer right $right: question $index', async ({ autoNext, right, index }) => {
     const { controller } = await practiceWorld();
-    controller.autoNext = autoNext;
+    runStateOf(controller).autoNext = autoNext;
     const done = controller.answerQuestion(current(controller), right ? '对' : '错');
     await vi.advanceTimersByTimeAsync(999);
     expect(controller.currentIndex).toBe(1);
@@ -186,7 +187,7 @@ describe('the exam rules', () => {
 
   test('a wrong last answer past the cap hands in at once, without the dialog', async () => {
     const { controller, database, screen } = await examWorld(ClassStatus.four);
-    controller.wrongCount = 5;
+    runStateOf(controller).wrongCount = 5;
     await controller.goToQuestion(50);
     await answer(controller, current(controller), false);
     await settle();
@@ -198,7 +199,7 @@ describe('the exam rules', () => {
 describe('an answer whose run is replaced while its row is read', () => {
   test('is stored, and the new run keeps its own counts', async () => {
     const { controller, database } = await practiceWorld();
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const question = controller.runQuestions[0];
     const answering = controller.answerQuestion(question, '错');
     const replacing = controller.startRun(ClassTestType.collect, { forceReload: true });
@@ -211,7 +212,7 @@ describe('an answer whose run is replaced while its row is read', () => {
 
   test('in a new exam, is not counted against it', async () => {
     const { controller } = await practiceWorld();
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const answering = controller.answerQuestion(controller.runQuestions[0], '错');
     server().context.options.syntheticBank = 120;
     const exam = controller.startRun(ClassTestType.test, { forceReload: true });
@@ -228,7 +229,7 @@ describe('a run counts the answers given in it', () => {
     server().context.options.syntheticBank = 20;
     const { controller } = await newExamWorld(subjectProgress(ClassStatus.one));
     await controller.startRun(ClassTestType.normal);
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const id = controller.runQuestions[0].id;
     await controller.answerQuestion(controller.runQuestions[0], wrongAnswerOf(controller.runQuestions[0]));
     expect([controller.rightCount, controller.wrongCount]).toEqual([0, 1]);
@@ -246,7 +247,7 @@ describe('a run counts the answers given in it', () => {
     server().context.options.syntheticBank = 3;
     const { controller } = await newExamWorld(subjectProgress(ClassStatus.one));
     await controller.startRun(ClassTestType.normal);
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const [first] = controller.runQuestions;
     await controller.answerQuestion(first, wrongAnswerOf(first));
     await controller.goToQuestion(4);
@@ -259,7 +260,7 @@ describe('a run counts the answers given in it', () => {
     server().context.options.syntheticBank = 3;
     const { controller } = await newExamWorld(subjectProgress(ClassStatus.one));
     await controller.startRun(ClassTestType.normal);
-    controller.autoNext = false;
+    runStateOf(controller).autoNext = false;
     const [first] = controller.runQuestions;
     await controller.answerQuestion(first, wrongAnswerOf(first));
     await controller.startRun(ClassTestType.normal, { forceReload: true });
@@ -271,7 +272,7 @@ describe('a run counts the answers given in it', () => {
 
 describe('a marking that ends after the exam was handed in', () => {
   function timeRunsOut(controller: ExamController): Promise<void> {
-    controller.secondsLeft = 0;
+    runStateOf(controller).secondsLeft = 0;
     // The last tick comes while the marking still reads its row.
     vi.advanceTimersByTime(1000);
     return Promise.resolve();
@@ -283,7 +284,7 @@ describe('a marking that ends after the exam was handed in', () => {
     { name: 'leaving the exam', handIn: (controller: ExamController) => controller.submitExam(), scores: 0 },
   ])('after $name changes nothing of the exam', async ({ handIn, scores }) => {
     const { controller, database, screen } = await examWorld(ClassStatus.one);
-    controller.wrongCount = 10;
+    runStateOf(controller).wrongCount = 10;
     const question = current(controller);
     const marking = controller.answerQuestion(question, wrongAnswerOf(question));
     const handedIn = handIn(controller);
@@ -302,7 +303,7 @@ describe('a marking that ends after the exam was handed in', () => {
 
   test('an early failure and a second answer in the same moment hand in once, with one failure toast', async () => {
     const { controller, database, screen } = await examWorld(ClassStatus.one);
-    controller.wrongCount = 10;
+    runStateOf(controller).wrongCount = 10;
     const [a, b] = [controller.runQuestions[0], controller.runQuestions[1]];
     const both = Promise.all([controller.answerQuestion(a, wrongAnswerOf(a)), controller.answerQuestion(b, wrongAnswerOf(b))]);
     await vi.advanceTimersByTimeAsync(2000);

@@ -7,6 +7,7 @@ import { countAnswer, earlyFailureText, failsEarly } from './examRules';
 import { ANSWER_SAVE_FAILED, HAND_IN_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex, subjectNumber } from './examTypes';
 import { delay } from '../utils/delay';
+import { runStateOf } from './examRunState';
 
 export const RIGHT_TOAST = '答题正确';
 export const WRONG_TOAST = '答题错误';
@@ -47,10 +48,10 @@ export async function answerQuestion(controller: ExamController, question: Quest
   // Only an answer this run counted moves from one count to the other; any other only adds.
   const counted = controller.countedAnswers.has(question) ? previous : null;
   const counts = countAnswer(controller, counted, right);
-  controller.countedAnswers.add(question);
-  controller.rightCount = counts.rightCount;
-  controller.wrongCount = counts.wrongCount;
-  if (!right && controller.runKind === ClassTestType.test) controller.examWrongQuestions.push(question);
+  runStateOf(controller).countedAnswers.add(question);
+  runStateOf(controller).rightCount = counts.rightCount;
+  runStateOf(controller).wrongCount = counts.wrongCount;
+  if (!right && controller.runKind === ClassTestType.test) runStateOf(controller).examWrongQuestions.push(question);
   controller.notifyListeners();
   if (controller.runKind === ClassTestType.test) return applyExamRules(controller);
   if (controller.autoNext && question.result === RESULT_RIGHT) await advance(controller);
@@ -110,6 +111,6 @@ async function advance(controller: ExamController): Promise<void> {
   const run = controller.runQuestions;
   await delay(ADVANCE_DELAY_MS);
   if (controller.currentIndex >= target || controller.runQuestions !== run || examOver(controller)) return;
-  controller.autoAdvancing = true;
+  runStateOf(controller).autoAdvancing = true;
   await controller.goToQuestion(target);
 }

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { ExamController } from './ExamController';
 import { newExamWorld, settle, withBankServer, subjectProgress, wrongAnswerOf, type ExamWorld } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
+import { runStateOf } from './examRunState';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 const EXAM_START = new Date(2026, 4, 20, 9, 0, 0).getTime();
@@ -16,8 +17,8 @@ async function examWorld(subject: ClassStatus, progress = {}): Promise<ExamWorld
 }
 
 function handIn(controller: ExamController, right: number, wrong: number): Promise<void> {
-  controller.rightCount = right;
-  controller.wrongCount = wrong;
+  runStateOf(controller).rightCount = right;
+  runStateOf(controller).wrongCount = wrong;
   return controller.submitExam({ saveRecord: true });
 }
 
@@ -168,8 +169,8 @@ describe('ending an exam', () => {
 
   test('the last tick, the early failure and the hand-in dialog together hand the exam in once', async () => {
     const { controller, database, screen } = await examWorld(ClassStatus.one);
-    controller.rightCount = 80;
-    controller.secondsLeft = 0;
+    runStateOf(controller).rightCount = 80;
+    runStateOf(controller).secondsLeft = 0;
     await Promise.all([
       controller.submitExam({ saveRecord: true }),
       controller.submitExam({ saveRecord: true }),

@@ -8,6 +8,7 @@ import { EXAM_SECONDS, nextAverage, passes } from './examRules';
 import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
 import { Route } from '../services/navigation/routes';
+import { runStateOf } from './examRunState';
 
 export const HAND_IN_RETRY_TEXT = '交卷失败，请重试';
 const SCORE_HISTORY_FAILED = '读取考试记录失败';
@@ -20,21 +21,21 @@ const MS_PER_SECOND = 1000;
  */
 export async function submitExam(controller: ExamController, saveRecord: boolean): Promise<void> {
   controller.stopExamTimer();
-  controller.secondsLeft = 0;
+  runStateOf(controller).secondsLeft = 0;
   const alreadyClosed = controller.examClosed;
-  controller.examClosed = true;
+  runStateOf(controller).examClosed = true;
   if (!saveRecord) return;
   // After an abandon or a hand-in nothing more is handed in; after a failed hand-in it may be tried again.
   if (alreadyClosed && !controller.handInFailed) return;
-  controller.handInFailed = false;
+  runStateOf(controller).handInFailed = false;
   const score = controller.rightCount * controller.pointsPerQuestion;
   try {
     await localDatabase().getScoreDao().insertScore(scoreRecordOf(controller, score));
   } catch (error) {
     // Nothing was stored: the exam stays over, and the learner may hand it in again.
-    controller.handInFailed = true;
+    runStateOf(controller).handInFailed = true;
     // The countdown is stopped at 00:00, not paused: the hand-in dialog pauses and resumes from here.
-    controller.paused = false;
+    runStateOf(controller).paused = false;
     controller.notifyListeners();
     showToast(HAND_IN_RETRY_TEXT);
     throw error;
@@ -83,10 +84,10 @@ function countExam(controller: ExamController, score: number): void {
   const progress = controller.localProgress;
   if (!progress) return;
   if (controller.subject === ClassStatus.one) {
-    controller.subjectOneAverage = countSubjectOne(progress, score, controller.subjectOneAverage);
+    runStateOf(controller).subjectOneAverage = countSubjectOne(progress, score, controller.subjectOneAverage);
   }
   if (controller.subject === ClassStatus.four) {
-    controller.subjectFourAverage = countSubjectFour(progress, score, controller.subjectFourAverage);
+    runStateOf(controller).subjectFourAverage = countSubjectFour(progress, score, controller.subjectFourAverage);
   }
 }
 
@@ -112,6 +113,6 @@ export async function loadScoreHistory(controller: ExamController): Promise<void
   const scores = await localDatabase()
     .getScoreDao()
     .findScores(subjectNumber(controller.subject), licenceGroupIndex(controller.licenceGroup));
-  controller.scoreHistory = scores.sort((a, b) => (b.endTime ?? 0) - (a.endTime ?? 0));
+  runStateOf(controller).scoreHistory = scores.sort((a, b) => (b.endTime ?? 0) - (a.endTime ?? 0));
   controller.notifyListeners();
 }

@@ -24,6 +24,7 @@ import {
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 import { AppState } from '../services/AppState';
 import { lookupModel } from '../services/state/modelRegistry';
+import { runStateOf } from './examRunState';
 
 const SYNTHETIC_FIRST_ID = 900_001;
 const server = withBankServer();
@@ -213,7 +214,7 @@ describe('a failed first page', () => {
   test('leaves the run empty without a total, closes the popup and still counts the load', async () => {
     const { controller, screen } = await subjectOneWorld();
     server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
-    controller.runKind = ClassTestType.normal;
+    runStateOf(controller).runKind = ClassTestType.normal;
     await controller.loadQuestionSet(1, { showPopup: true });
     expect(screen.popupShows).toBe(1);
     expect(screen.popupShowing).toBe(false);
@@ -271,7 +272,7 @@ describe('runs built from the store', () => {
   test('the exam review holds the exam’s wrong answers in the order they were given', async () => {
     const { controller } = await seededWorld();
     const [a, b] = [storedQuestion(3, 1, 0, { result: 2 }), storedQuestion(1, 1, 0, { result: 2 })];
-    controller.examWrongQuestions = [a, b];
+    runStateOf(controller).examWrongQuestions = [a, b];
     await controller.startRun(ClassTestType.testWrong);
     expect(controller.runQuestions).toEqual([a, b]);
     expect(a.result).toBeNull();

@@ -9,6 +9,7 @@ import type { ExamController } from './ExamController';
 import { examPoints, examSize } from './examRules';
 import { localDatabase, saveProgress } from './examStores';
 import { COLLECTED, ClassStatus, ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex } from './examTypes';
+import { runStateOf } from './examRunState';
 
 export const WAIT_POPUP_TEXT = '更新题库中，请稍等...';
 export const QUESTION_LIST_FAILED = '获取考题列表失败';
@@ -55,12 +56,12 @@ function theorySubject(controller: ExamController): number {
 export async function startRun(controller: ExamController, kind: ClassTestType, forceReload: boolean, showPopup = false): Promise<void> {
   // The same kind with questions in hand resumes: an exam in progress keeps its questions and answers.
   if (kind === controller.runKind && controller.runQuestions.length > 0 && !forceReload) return;
-  controller.pointsPerQuestion = 0;
-  controller.currentIndex = 1;
-  controller.runKind = kind;
-  controller.questionTotal = null;
-  controller.rightCount = 0;
-  controller.wrongCount = 0;
+  runStateOf(controller).pointsPerQuestion = 0;
+  runStateOf(controller).currentIndex = 1;
+  runStateOf(controller).runKind = kind;
+  runStateOf(controller).questionTotal = null;
+  runStateOf(controller).rightCount = 0;
+  runStateOf(controller).wrongCount = 0;
   const subject = theorySubject(controller);
   const owner = await loadQuestionSet(controller, subject, { licenceCode: controller.licenceCode ?? undefined, showPopup });
   if (!owner) return;
@@ -69,10 +70,10 @@ export async function startRun(controller: ExamController, kind: ClassTestType, 
 
 async function positionRun(controller: ExamController, kind: ClassTestType, subject: number): Promise<void> {
   if (kind === ClassTestType.normal) {
-    controller.currentIndex = subject === SUBJECT_FOUR ? controller.subjectFourProgress : controller.subjectOneProgress;
+    runStateOf(controller).currentIndex = subject === SUBJECT_FOUR ? controller.subjectFourProgress : controller.subjectOneProgress;
     return controller.goToQuestion(controller.currentIndex);
   }
-  if (kind === ClassTestType.test) controller.pointsPerQuestion = examPoints(subject);
+  if (kind === ClassTestType.test) runStateOf(controller).pointsPerQuestion = examPoints(subject);
   return controller.goToQuestion(1);
 }
 
@@ -81,7 +82,7 @@ async function positionRun(controller: ExamController, kind: ClassTestType, subj
  * at its end; an older load that ends later writes nothing of the run, but still counts.
  */
 export async function loadQuestionSet(controller: ExamController, subject: number, options: LoadOptions): Promise<boolean> {
-  controller.latestLoad += 1;
+  runStateOf(controller).latestLoad += 1;
   const load: RunLoad = {
     ticket: controller.latestLoad,
     subject,
@@ -90,11 +91,11 @@ export async function loadQuestionSet(controller: ExamController, subject: numbe
     licenceCode: options.licenceCode ?? DEFAULT_LICENCE_CODE,
     popup: null,
   };
-  controller.rightCount = 0;
-  controller.wrongCount = 0;
-  controller.countedAnswers = new WeakSet();
-  controller.runQuestions = [];
-  controller.chapters = [];
+  runStateOf(controller).rightCount = 0;
+  runStateOf(controller).wrongCount = 0;
+  runStateOf(controller).countedAnswers = new WeakSet();
+  runStateOf(controller).runQuestions = [];
+  runStateOf(controller).chapters = [];
   try {
     await fillRun(controller, load, options);
   } finally {
@@ -111,7 +112,7 @@ function ownsRun(controller: ExamController, load: RunLoad): boolean {
 async function fillRun(controller: ExamController, load: RunLoad, options: LoadOptions): Promise<void> {
   if (load.kind !== null && storeOnlyKinds.has(load.kind)) {
     const questions = await storedRun(controller, load, load.kind);
-    if (ownsRun(controller, load)) controller.runQuestions = questions.map(clearAnswer);
+    if (ownsRun(controller, load)) runStateOf(controller).runQuestions = questions.map(clearAnswer);
     return;
   }
   if (options.showPopup) load.popup = showWaitPopup(WAIT_POPUP_TEXT);
@@ -146,7 +147,7 @@ async function questionListPage(load: RunLoad, pageSize: number): Promise<Questi
 async function fillFromStore(controller: ExamController, load: RunLoad): Promise<void> {
   const stored = await localDatabase().getQuestionDao().findQuestions(load.subject, load.group);
   if (stored.length > 0) return fillFromBank(controller, load, stored, null);
-  if (ownsRun(controller, load)) controller.questionTotal = null;
+  if (ownsRun(controller, load)) runStateOf(controller).questionTotal = null;
 }
 
 function storedRun(controller: ExamController, load: RunLoad, kind: ClassTestType): Promise<QuestionRecord[]> {
@@ -321,25 +322,25 @@ async function fillFromBank(controller: ExamController, load: RunLoad, bank: Que
     // A bank smaller than the exam gives an exam of every stored question.
     const drawn = shuffled(bank).slice(0, examSize(load.subject)).map(clearAnswer);
     if (!ownsRun(controller, load)) return;
-    controller.runQuestions = drawn;
-    controller.questionTotal = drawn.length;
+    runStateOf(controller).runQuestions = drawn;
+    runStateOf(controller).questionTotal = drawn.length;
     return;
   }
   if (load.kind === ClassTestType.random) {
     if (!ownsRun(controller, load)) return;
-    controller.runQuestions = shuffled(bank);
-    controller.questionTotal = total ?? bank.length;
+    runStateOf(controller).runQuestions = shuffled(bank);
+    runStateOf(controller).questionTotal = total ?? bank.length;
     return;
   }
   const chapters = await localDatabase().getQuestionDao().findChapters(load.subject, load.group);
   if (!ownsRun(controller, load)) return;
-  controller.questionTotal = total ?? bank.length;
-  if (total !== null && load.subject === SUBJECT_FOUR) controller.subjectFourTotal = total;
-  if (total !== null && load.subject !== SUBJECT_FOUR) controller.subjectOneTotal = total;
-  controller.chapters = chapters;
-  controller.runQuestions = bank;
+  runStateOf(controller).questionTotal = total ?? bank.length;
+  if (total !== null && load.subject === SUBJECT_FOUR) runStateOf(controller).subjectFourTotal = total;
+  if (total !== null && load.subject !== SUBJECT_FOUR) runStateOf(controller).subjectOneTotal = total;
+  runStateOf(controller).chapters = chapters;
+  runStateOf(controller).runQuestions = bank;
   // The counts cover the whole bank: each stored answer is counted in this run.
-  controller.rightCount = countResult(bank, RESULT_RIGHT);
-  controller.wrongCount = countResult(bank, RESULT_WRONG);
-  controller.countedAnswers = new WeakSet(bank.filter(isAnswered));
+  runStateOf(controller).rightCount = countResult(bank, RESULT_RIGHT);
+  runStateOf(controller).wrongCount = countResult(bank, RESULT_WRONG);
+  runStateOf(controller).countedAnswers = new WeakSet(bank.filter(isAnswered));
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ClassStatus, ClassTestType, RESULT_WRONG } from './examTypes';
 import { newExamWorld, storedQuestion, subjectProgress } from './examTestKit';
 import { toggleFavourite } from './toggleFavourite';
+import { runStateOf } from './examRunState';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -27,8 +28,8 @@ describe('the favourite tap', () => {
     const world = await newExamWorld(subjectProgress(ClassStatus.one));
     const dao = world.database.getQuestionDao();
     await dao.insertQuestions([storedQuestion(1, 1, 0), storedQuestion(2, 1, 0)]);
-    world.controller.runQuestions = await dao.findQuestions(1, 0);
-    world.controller.currentIndex = 2;
+    runStateOf(world.controller).runQuestions = await dao.findQuestions(1, 0);
+    runStateOf(world.controller).currentIndex = 2;
     let notified = 0;
     world.controller.addListener(() => (notified += 1));
 

@@ -120,8 +120,7 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
 
   const jumpTo = (number: number) => {
     void handle.close();
-    controller.autoAdvancing = true;
-    runDetached('跳转题目失败', controller.goToQuestion(number));
+    runDetached('跳转题目失败', controller.jumpToQuestion(number));
   };
 
   const toggleChapter = (index: number) => {

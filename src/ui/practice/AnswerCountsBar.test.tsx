@@ -6,6 +6,7 @@ import { ClassTestType } from '../../exam/examTypes';
 import { storedQuestion } from '../../exam/questionFixtures';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { AnswerCountsBar } from './AnswerCountsBar';
+import { runStateOf } from '../../exam/examRunState';
 
 let controller: ExamController;
 
@@ -18,7 +19,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 function showBar(kind: ClassTestType, runLength: number, questionTotal: number | null) {
-  Object.assign(controller, {
+  Object.assign(runStateOf(controller), {
     runKind: kind,
     runQuestions: Array.from({ length: runLength }, (_, i) => storedQuestion(i + 1, 1, 0)),
     questionTotal,
@@ -42,7 +43,7 @@ test('the length follows a run loaded later', () => {
   const position = showBar(ClassTestType.wrong, 0, null);
   expect(position.textContent).toBe('1 / 0');
   act(() => {
-    controller.runQuestions = [storedQuestion(1, 1, 0), storedQuestion(2, 1, 0)];
+    runStateOf(controller).runQuestions = [storedQuestion(1, 1, 0), storedQuestion(2, 1, 0)];
     controller.notifyListeners();
   });
   expect(position.textContent).toBe('1 / 2');

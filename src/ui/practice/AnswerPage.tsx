@@ -114,8 +114,7 @@ function ModeSwitch() {
   const controller = useModel(ExamController);
   const mode = useSelector(controller, (c) => c.questionMode);
   const choose = (next: QuestionStatus) => {
-    controller.questionMode = next;
-    controller.notifyListeners();
+    controller.setQuestionMode(next);
   };
   const label = (value: QuestionStatus, text: string) => (
     <button
@@ -188,8 +187,7 @@ function PagerArea({ cardStates }: { cardStates: CardStateStore }) {
 
   useEffect(() => {
     if (!follow.second) return;
-    // Cleared without a notification: the pager follows once per move of the controller.
-    controller.autoAdvancing = false;
+    controller.pagerFollowed();
     // Kept past the next render: a countdown tick within the delay must not cancel the move.
     clearTimeout(pendingFollow.current);
     pendingFollow.current = setTimeout(() => pager.current?.jumpTo(controller.currentIndex - 1), FOLLOW_DELAY_MS);

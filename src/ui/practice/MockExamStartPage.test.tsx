@@ -8,6 +8,7 @@ import type { UserRecord } from '../../services/records/userRecord';
 import { SessionState } from '../../services/SessionState';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { MockExamStartPage } from './MockExamStartPage';
+import { runStateOf } from '../../exam/examRunState';
 
 let controller: ExamController;
 let session: SessionState;
@@ -49,9 +50,9 @@ test.each([
   { subject: ClassStatus.one, points: 1, title: '科目一模拟考试', time: '45分钟，100题', rule: '每错1题扣1分，错题累计超过10道' },
   { subject: ClassStatus.two, points: 1, title: '科目一模拟考试', time: '45分钟，100题', rule: '每错1题扣1分，错题累计超过10道' },
 ])('subject $subject: $title, $time, $rule', ({ subject, points, title, time, rule }) => {
-  controller.subject = subject;
-  controller.pointsPerQuestion = points;
-  controller.licenceGroup = ClassType.classTypeDEF;
+  runStateOf(controller).subject = subject;
+  runStateOf(controller).pointsPerQuestion = points;
+  runStateOf(controller).licenceGroup = ClassType.classTypeDEF;
   session.user = user({ userType: -1, nickname: '游客' });
   const { container } = render(<MockExamStartPage />);
   expect(container.querySelector('.title-bar-title')?.textContent).toBe(title);

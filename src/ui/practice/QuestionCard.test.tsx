@@ -8,6 +8,7 @@ import { registerModel, resetModelRegistry } from '../../services/state/modelReg
 import { storedQuestion } from '../../exam/questionFixtures';
 import { CardStateStore } from './CardStateStore';
 import { QuestionCard } from './QuestionCard';
+import { runStateOf } from '../../exam/examRunState';
 
 let controller: ExamController;
 
@@ -27,8 +28,8 @@ function choice(answer: string, fields: Partial<QuestionRecord> = {}): QuestionR
 }
 
 function showCard(question: QuestionRecord, kind: ClassTestType = ClassTestType.normal, store = new CardStateStore()) {
-  controller.runQuestions = [question];
-  controller.runKind = kind;
+  runStateOf(controller).runQuestions = [question];
+  runStateOf(controller).runKind = kind;
   return render(<QuestionCard index={0} cardStates={store} />);
 }
 
@@ -144,7 +145,7 @@ describe('what a card shows', () => {
   test('server text is shown as text, never as markup', () => {
     showCard(choice('B', { question: '<img src=x onerror=alert(1)>', explain: '<b>粗</b>' }), ClassTestType.normal);
     act(() => {
-      controller.questionMode = QuestionStatus.study;
+      runStateOf(controller).questionMode = QuestionStatus.study;
       controller.notifyListeners();
     });
     expect(document.querySelector('img[src="x"]')).toBeNull();
@@ -167,7 +168,7 @@ describe('the answer panel', () => {
     { mode: QuestionStatus.study, kind: ClassTestType.wrong, shown: true },
     { mode: QuestionStatus.study, kind: ClassTestType.test, shown: false },
   ])('unanswered, mode $mode, run kind $kind: shown $shown', ({ mode, kind, shown }) => {
-    controller.questionMode = mode;
+    runStateOf(controller).questionMode = mode;
     showCard(choice('B', { explain: '先减速' }), kind);
     expect(!!panel()).toBe(shown);
     if (shown) {
@@ -181,7 +182,7 @@ describe('the answer panel', () => {
     showCard(choice('B'));
     expect(panel()).toBeNull();
     act(() => {
-      controller.questionMode = QuestionStatus.study;
+      runStateOf(controller).questionMode = QuestionStatus.study;
       controller.notifyListeners();
     });
     expect(panel()).not.toBeNull();

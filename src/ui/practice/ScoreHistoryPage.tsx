@@ -86,7 +86,7 @@ function EmptyScores() {
   );
 }
 
-function ScoreList({ history }: { history: ScoreRecord[] }) {
+function ScoreList({ history }: { history: readonly ScoreRecord[] }) {
   return (
     <div className="score-history-list" data-testid="score-history-list">
       <Virtuoso

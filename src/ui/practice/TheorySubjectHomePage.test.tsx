@@ -9,6 +9,7 @@ import { registerModel, resetModelRegistry } from '../../services/state/modelReg
 import { ScoreDial } from './ScoreDial';
 import { scoreCardTexts } from './ScoreHistoryPage';
 import { SubjectFourHomePage, SubjectOneHomePage } from './TheorySubjectHomePage';
+import { runStateOf } from '../../exam/examRunState';
 
 let controller: ExamController;
 
@@ -32,7 +33,7 @@ function figure(testId: string): string {
 
 describe('the score card and counters', () => {
   test('a learner who never sat an exam sees zeros, the bank total as not done, and 1/0 before the first load', () => {
-    controller.localProgress = progress({ classOneTotal: 263 });
+    runStateOf(controller).localProgress = progress({ classOneTotal: 263 });
     render(<SubjectOneHomePage />);
     expect(screen.getByTestId('high-score').textContent).toBe('历史最高分：0');
     expect(figure('pass-count')).toBe('0');
@@ -43,12 +44,12 @@ describe('the score card and counters', () => {
   });
 
   test('the subject-four page reads subject four only, and follows the controller when it notifies', () => {
-    controller.localProgress = progress({
+    runStateOf(controller).localProgress = progress({
       classOneHighScore: 55, classOneTestNum: 9, classOneLeft: 1,
       classFourHighScore: 96.0, classFourTestNumPass: 2, classFourTestNum: 3, classFourLeft: null, classFourTotal: 135,
     });
-    controller.subjectFourProgress = 7;
-    controller.subjectFourTotal = 135;
+    runStateOf(controller).subjectFourProgress = 7;
+    runStateOf(controller).subjectFourTotal = 135;
     render(<SubjectFourHomePage />);
     expect(screen.getByTestId('high-score').textContent).toBe('历史最高分：96');
     expect([figure('pass-count'), figure('exam-count'), figure('not-done-count')]).toEqual(['2', '3', '135']);
@@ -58,7 +59,7 @@ describe('the score card and counters', () => {
     act(() => {
       controller.localProgress!.classFourLeft = 134;
       controller.localProgress!.classFourTestNum = 4;
-      controller.subjectFourProgress = 8;
+      runStateOf(controller).subjectFourProgress = 8;
       controller.notifyListeners();
     });
     expect([figure('exam-count'), figure('not-done-count')]).toEqual(['4', '134']);

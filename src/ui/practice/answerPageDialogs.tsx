@@ -45,8 +45,7 @@ function SettingsPanel({ onCancel }: { onCancel: () => void }) {
   const controller = lookupModel(ExamController);
   const autoNext = useSelector(controller, (c) => c.autoNext);
   const toggle = () => {
-    controller.autoNext = !controller.autoNext;
-    controller.notifyListeners();
+    controller.setAutoNext(!controller.autoNext);
   };
   return (
     <div className="settings-panel" style={{ width: u(720), fontSize: fu(FONT_SIZE) }}>

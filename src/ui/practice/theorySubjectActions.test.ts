@@ -13,6 +13,7 @@ import { QUESTION_LIST_PATH } from '../../services/questionCalls';
 import { EXAM_LOAD_FAILED_TEXT, MockExamStarter } from './mockExamStart';
 import { NO_EXAM_WRONG_TEXT, NO_FAVOURITE_TEXT, NO_WRONG_TEXT, openFavourites, openMockExam, openWrongBook, practiseExamWrongQuestions, startSequentialPractice } from './theorySubjectActions';
 import { Route } from '../../services/navigation/routes';
+import { runStateOf } from '../../exam/examRunState';
 
 const server = withBankServer();
 
@@ -52,7 +53,7 @@ describe('the mock-exam tile', () => {
     const drawn = [...exam.runQuestions];
     await exam.answerQuestion(drawn[0], wrongAnswerOf(drawn[0]));
     const requestsBefore = server().context.log.list(QUESTION_LIST_PATH).length;
-    exam.subject = ClassStatus.four;
+    runStateOf(exam).subject = ClassStatus.four;
 
     await openMockExam(exam);
 
