@@ -19,6 +19,8 @@ import {
   licenceGroupIndex,
   runKindDigit,
   subjectNumber,
+  SUBJECT_ONE,
+  SUBJECT_FOUR,
 } from './examTypes';
 import { loadQuestionSet, startRun, type LoadOptions } from './runSetup';
 import { delay } from '../utils/delay';
@@ -26,8 +28,6 @@ import { newRunState } from './examRunState';
 
 const TICK_MS = 1000;
 const SUBJECT_SWITCH_SETTLE_MS = 100;
-const SUBJECT_ONE = 1;
-const SUBJECT_FOUR = 4;
 
 /** The app-wide model of practice runs and mock exams. */
 export class ExamController extends ChangeNotifier {

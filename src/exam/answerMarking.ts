@@ -5,15 +5,13 @@ import { openHandInDialog } from '../services/ui/popupService';
 import type { ExamController } from './ExamController';
 import { countAnswer, earlyFailureText, failsEarly } from './examRules';
 import { ANSWER_SAVE_FAILED, HAND_IN_FAILED, localDatabase, saveProgress } from './examStores';
-import { ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex, subjectNumber } from './examTypes';
+import { ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex, subjectNumber, SUBJECT_ONE, SUBJECT_FOUR } from './examTypes';
 import { delay } from '../utils/delay';
 import { runStateOf } from './examRunState';
 
 export const RIGHT_TOAST = '答题正确';
 export const WRONG_TOAST = '答题错误';
 const ADVANCE_DELAY_MS = 1000;
-const SUBJECT_ONE = 1;
-const SUBJECT_FOUR = 4;
 
 /** The newest answer given to each question; an older one still reading its row is dropped. */
 const newestAnswer = new WeakMap<QuestionRecord, object>();

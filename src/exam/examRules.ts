@@ -1,11 +1,10 @@
-import { RESULT_RIGHT, RESULT_WRONG } from './examTypes';
+import { RESULT_RIGHT, RESULT_WRONG, SUBJECT_FOUR } from './examTypes';
 
 /** The official mock-exam rules: 45 minutes, 100 questions at 1 point or 50 at 2, pass at 90. */
 export const EXAM_SECONDS = 2700;
 export const PASS_MARK = 90;
 export const WRONG_POINTS_CAP = 10;
 
-const SUBJECT_FOUR = 4;
 const SUBJECT_ONE_EXAM_SIZE = 100;
 const SUBJECT_FOUR_EXAM_SIZE = 50;
 

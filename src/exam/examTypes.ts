@@ -73,3 +73,7 @@ export function classStatusFromOrdinal(ordinal: number): ClassStatus | null {
 export function classTypeFromOrdinal(ordinal: number): ClassType | null {
   return Number.isInteger(ordinal) && ordinal >= ClassType.classTypeC1C2C3 && ordinal <= ClassType.classTypeDEF ? (ordinal as ClassType) : null;
 }
+
+/** The subject numbers the server and the stored rows use. */
+export const SUBJECT_ONE = 1;
+export const SUBJECT_FOUR = 4;

@@ -8,7 +8,7 @@ import { WAIT_ENDED, showWaitPopup, untilWaitEnded, type WaitPopupHandle } from 
 import type { ExamController } from './ExamController';
 import { examPoints, examSize } from './examRules';
 import { localDatabase, saveProgress } from './examStores';
-import { COLLECTED, ClassStatus, ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex } from './examTypes';
+import { COLLECTED, ClassStatus, ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex, SUBJECT_ONE, SUBJECT_FOUR } from './examTypes';
 import { runStateOf } from './examRunState';
 
 export const WAIT_POPUP_TEXT = '更新题库中，请稍等...';
@@ -18,8 +18,6 @@ export const PARTIAL_BANK_KEPT = '题库回复不完整，保留本地题库';
 const DEFAULT_LICENCE_CODE = 'C1';
 const DEFAULT_PAGE_SIZE = 100;
 const FIRST_PAGE = 1;
-const SUBJECT_ONE = 1;
-const SUBJECT_FOUR = 4;
 const DAY_PATTERN = 'yyyy-MM-dd';
 
 export interface LoadOptions {
