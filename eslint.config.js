@@ -20,7 +20,7 @@ const NO_REACT = ['react', 'react-dom', '@ionic/react', 'react/*'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', 'src/services/testing/**'];
 const MAX_DEPTH = 5;
 // The exam controller's fields are written only by the engine's own modules.
-const EXAM_RUN_STATE = { regex: '(^|/)exam/examRunState$', message: 'Only src/exam writes the exam state: call a named operation of ExamController.' };
+const EXAM_RUN_STATE = { regex: '(^|/)exam/ExamRunState$', message: 'Only src/exam writes the exam state: call a named operation of ExamController.' };
 
 /** One block per folder and depth, so a relative path is matched against the folder it really reaches. */
 function layerDirections() {

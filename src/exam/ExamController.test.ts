@@ -14,7 +14,7 @@ import {
   type ExamWorld,
 } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 const server = withBankServer();

@@ -24,7 +24,7 @@ import {
 } from './examTypes';
 import { loadQuestionSet, startRun, type LoadOptions } from './runSetup';
 import { delay } from '../utils/delay';
-import { newRunState } from './examRunState';
+import { newRunState } from './ExamRunState';
 
 const TICK_MS = 1000;
 const SUBJECT_SWITCH_SETTLE_MS = 100;

@@ -7,7 +7,7 @@ import { countAnswer, earlyFailureText, failsEarly } from './examRules';
 import { ANSWER_SAVE_FAILED, HAND_IN_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex, subjectNumber, SUBJECT_ONE, SUBJECT_FOUR } from './examTypes';
 import { delay } from '../utils/delay';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 export const RIGHT_TOAST = '答题正确';
 export const WRONG_TOAST = '答题错误';

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { ExamController } from './ExamController';
 import { newExamWorld, settle, withBankServer, subjectProgress, wrongAnswerOf, type ExamWorld } from './examTestKit';
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 const EXAM_START = new Date(2026, 4, 20, 9, 0, 0).getTime();

@@ -8,7 +8,7 @@ import { EXAM_SECONDS, nextAverage, passes } from './examRules';
 import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
 import { Route } from '../services/navigation/routes';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 export const HAND_IN_RETRY_TEXT = '交卷失败，请重试';
 const SCORE_HISTORY_FAILED = '读取考试记录失败';

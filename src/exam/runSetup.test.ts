@@ -24,7 +24,7 @@ import {
 import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 import { AppState } from '../services/AppState';
 import { lookupModel } from '../services/state/modelRegistry';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 const SYNTHETIC_FIRST_ID = 900_001;
 const server = withBankServer();

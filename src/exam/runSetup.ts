@@ -9,7 +9,7 @@ import type { ExamController } from './ExamController';
 import { examPoints, examSize } from './examRules';
 import { localDatabase, saveProgress } from './examStores';
 import { COLLECTED, ClassStatus, ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex, SUBJECT_ONE, SUBJECT_FOUR } from './examTypes';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 export const WAIT_POPUP_TEXT = '更新题库中，请稍等...';
 export const QUESTION_LIST_FAILED = '获取考题列表失败';

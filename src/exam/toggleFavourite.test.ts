@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ClassStatus, ClassTestType, RESULT_WRONG } from './examTypes';
 import { newExamWorld, storedQuestion, subjectProgress } from './examTestKit';
 import { toggleFavourite } from './toggleFavourite';
-import { runStateOf } from './examRunState';
+import { runStateOf } from './ExamRunState';
 
 afterEach(() => {
   vi.useRealTimers();

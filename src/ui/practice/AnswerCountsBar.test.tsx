@@ -6,7 +6,7 @@ import { ClassTestType } from '../../exam/examTypes';
 import { storedQuestion } from '../../exam/questionFixtures';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { AnswerCountsBar } from './AnswerCountsBar';
-import { runStateOf } from '../../exam/examRunState';
+import { runStateOf } from '../../exam/ExamRunState';
 
 let controller: ExamController;
 

@@ -8,7 +8,7 @@ import type { UserRecord } from '../../services/records/userRecord';
 import { SessionState } from '../../services/SessionState';
 import { registerModel, resetModelRegistry } from '../../services/state/modelRegistry';
 import { MockExamStartPage } from './MockExamStartPage';
-import { runStateOf } from '../../exam/examRunState';
+import { runStateOf } from '../../exam/ExamRunState';
 
 let controller: ExamController;
 let session: SessionState;

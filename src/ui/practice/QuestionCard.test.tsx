@@ -8,7 +8,7 @@ import { registerModel, resetModelRegistry } from '../../services/state/modelReg
 import { storedQuestion } from '../../exam/questionFixtures';
 import { CardStateStore } from './CardStateStore';
 import { QuestionCard } from './QuestionCard';
-import { runStateOf } from '../../exam/examRunState';
+import { runStateOf } from '../../exam/ExamRunState';
 
 let controller: ExamController;
 

@@ -9,7 +9,7 @@ import { registerModel, resetModelRegistry } from '../../services/state/modelReg
 import { ScoreDial } from './ScoreDial';
 import { scoreCardTexts } from './ScoreHistoryPage';
 import { SubjectFourHomePage, SubjectOneHomePage } from './TheorySubjectHomePage';
-import { runStateOf } from '../../exam/examRunState';
+import { runStateOf } from '../../exam/ExamRunState';
 
 let controller: ExamController;
 

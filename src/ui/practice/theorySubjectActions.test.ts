@@ -13,7 +13,7 @@ import { QUESTION_LIST_PATH } from '../../services/questionCalls';
 import { EXAM_LOAD_FAILED_TEXT, MockExamStarter } from './mockExamStart';
 import { NO_EXAM_WRONG_TEXT, NO_FAVOURITE_TEXT, NO_WRONG_TEXT, openFavourites, openMockExam, openWrongBook, practiseExamWrongQuestions, startSequentialPractice } from './theorySubjectActions';
 import { Route } from '../../services/navigation/routes';
-import { runStateOf } from '../../exam/examRunState';
+import { runStateOf } from '../../exam/ExamRunState';
 
 const server = withBankServer();
 
