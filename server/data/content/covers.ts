@@ -20,7 +20,7 @@ function drawCover(title: string, paletteIndex: number): string {
   <path d="M0 200 C120 150 240 250 480 170 L480 230 C240 310 120 210 0 260 Z" fill="#4a4f55"/>
   <path d="M0 230 C120 180 240 280 480 200" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="18 14"/>
   <g transform="translate(300 178) rotate(-14)"><rect x="-34" y="-16" width="68" height="32" rx="9" fill="#fff"/><rect x="-12" y="-13" width="22" height="26" rx="4" fill="${dark}"/></g>
-  <text x="28" y="70" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${escapeText(title)}</text>
+  <text x="240" y="92" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">${escapeText(title)}</text>
 </svg>`;
 }
 
