@@ -23,7 +23,24 @@ async function openVideoPage(page: Page, index = 0, options: Record<string, unkn
   await two.getByTestId('subject-video-card').nth(index).click();
   const videoPage = page.getByTestId('video-page');
   await expect(videoPage).toBeVisible();
+  if (options.brokenVideo !== true || index > 0) await pageSettled(page, 'video-page');
   return videoPage;
+}
+
+/** The page has come in: no animation runs on it and its progress bar takes the taps. */
+async function pageSettled(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const shown = document.querySelector(`[data-testid="${id}"]`);
+        const area = shown?.querySelector('[data-testid="seek-area"]');
+        const box = area?.getBoundingClientRect();
+        if (!shown || !area || !box || shown.getAnimations().length > 0) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return !!hit && area.contains(hit);
+      }, testId),
+    )
+    .toBe(true);
 }
 
 async function tapBarAt(page: Page, within: string, share: number): Promise<void> {
@@ -84,6 +101,7 @@ test('full screen turns to landscape, starts where the page stood, and back goes
   const full = page.getByTestId('video-player-view');
   await expect(full).toBeVisible();
   await expect(full.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'true');
+  await pageSettled(page, 'video-player-view');
   const started = await videoState(page, 'video-player-view');
   expect(started.currentTime).toBeGreaterThanOrEqual(handedOver - 0.5);
   expect(started.currentTime).toBeLessThan(handedOver + 3);
@@ -140,4 +158,69 @@ test('a double tap on a card opens one video page', async ({ page }) => {
   await expect(page.getByTestId('video-page')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await hook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/VideoPage']);
+});
+
+test('a drag pauses a playing video and plays it again from where the finger lifts', async ({ page }) => {
+  const videoPage = await openVideoPage(page);
+  await expect(videoPage.getByTestId('video-duration')).toHaveText('01:15');
+  await videoPage.getByTestId('video-tap-area').click();
+  await expect(videoPage.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'true');
+  const box = await videoPage.getByTestId('seek-area').boundingBox();
+  if (!box) throw new Error('no progress bar');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  expect((await videoState(page, 'video-page')).paused).toBe(true);
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(videoPage.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'true');
+  const after = await videoState(page, 'video-page');
+  expect(after.currentTime).toBeGreaterThan(75 * 0.6 - 1.5);
+  expect(after.currentTime).toBeLessThan(75 * 0.6 + 2.5);
+});
+
+test('at the end the play image shows, and the next tap starts again from 00:00', async ({ page }) => {
+  const videoPage = await openVideoPage(page);
+  await expect(videoPage.getByTestId('video-duration')).toHaveText('01:15');
+  await tapBarAt(page, 'video-page', 0.995);
+  await videoPage.getByTestId('video-play-button').click();
+  await expect(videoPage.getByTestId('video-position')).toHaveText('01:15', { timeout: 5000 });
+  await expect(videoPage.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'false');
+  await videoPage.getByTestId('video-tap-area').click();
+  await expect(videoPage.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'true');
+  await expect.poll(async () => (await videoState(page, 'video-page')).currentTime).toBeLessThan(3);
+  await expect(videoPage.getByTestId('video-position')).toHaveText(/^00:0[0-2]$/);
+});
+
+test('the system back leaves full screen with its position, like the back control', async ({ page }) => {
+  const videoPage = await openVideoPage(page);
+  await expect(videoPage.getByTestId('video-duration')).toHaveText('01:15');
+  await videoPage.getByTestId('video-full-screen').click();
+  const full = page.getByTestId('video-player-view');
+  await expect(full.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'true');
+  await page.setViewportSize({ width: 640, height: 360 });
+  await pageSettled(page, 'video-player-view');
+  await tapBarAt(page, 'video-player-view', 0.5);
+  await expect.poll(async () => (await videoState(page, 'video-player-view')).currentTime).toBeGreaterThan(36);
+  await shot(page, 'video-full-screen-landscape');
+  await page.goBack();
+  await expect(full).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 640 });
+  expect(await hook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/VideoPage']);
+  await expect.poll(async () => (await videoState(page, 'video-page')).currentTime).toBeGreaterThan(36);
+  await expect(videoPage.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'true');
+});
+
+test('the video page on a tall phone', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const videoPage = await openVideoPage(page, 2);
+  await expect(videoPage.getByTestId('video-duration')).toHaveText('00:12');
+  await expect(videoPage.getByTestId('more-video-card').first().getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
+  await shot(page, 'video-page-tall');
+  const player = await videoPage.getByTestId('video-page-player').boundingBox();
+  const picture = await videoPage.getByTestId('video-picture').boundingBox();
+  // The picture keeps its 16:9 within the player's area.
+  expect(picture && Math.abs(picture.width / picture.height - 16 / 9)).toBeLessThan(0.02);
+  expect(picture && player && picture.height).toBeLessThanOrEqual(player?.height ?? 0);
 });
