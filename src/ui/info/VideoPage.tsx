@@ -4,6 +4,7 @@ import { currentNavigator } from '../../app/navigator/navigatorKey';
 import { useRouteEntry } from '../../app/navigator/routeEntryContext';
 import { ExamController } from '../../exam/ExamController';
 import { ClassStatus } from '../../exam/examTypes';
+import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
 import { InfoChangeType, PagedListModel } from '../../services/PagedListModel';
 import { absoluteHttpAddress, withoutVideo, type VideoRecord } from '../../services/records/contentRecords';
@@ -22,6 +23,7 @@ import './VideoPage.css';
 const OPEN_FAILED = '打开视频失败';
 const FULL_SCREEN_FAILED = '全屏播放失败';
 const TOGGLE_FAILED = '播放视频失败';
+const STATUS_BAR_FAILED = '设置状态栏失败';
 const MORE_VIDEOS_HEADING = '大家都在看';
 
 export interface VideoPageProps {
@@ -89,6 +91,7 @@ export function VideoPage({ video, moreVideos }: VideoPageProps) {
 
   useEffect(() => {
     logDebug(video?.videoUrl ?? '');
+    runDetached(STATUS_BAR_FAILED, setDarkStatusBarIcons());
     playback.initialize().catch((error: unknown) => logDebug(`${OPEN_FAILED}=====>${messageOf(error)}`));
     return () => playback.dispose();
   }, [playback, video]);

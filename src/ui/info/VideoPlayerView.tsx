@@ -3,6 +3,7 @@ import { images } from '../../assets/images';
 import { useBackGuard, useRouteEntry } from '../../app/navigator/routeEntryContext';
 import { isIOS } from '../../platform/platformForm';
 import { LANDSCAPE_RIGHT, PORTRAIT_UP, screenOrientation, type ScreenOrientationLock } from '../../platform/screenOrientation';
+import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
 import type { VideoRecord } from '../../services/records/contentRecords';
 import { absoluteHttpAddress } from '../../services/records/contentRecords';
@@ -16,6 +17,7 @@ import './VideoPlayerView.css';
 const ORIENTATION_FAILED = '切换屏幕方向失败';
 const START_FAILED = '全屏播放失败';
 const TOGGLE_FAILED = '播放视频失败';
+const STATUS_BAR_FAILED = '设置状态栏失败';
 const LEAVE_FAILED = '退出全屏失败';
 
 export interface VideoPlayerViewProps {
@@ -52,6 +54,7 @@ export function VideoPlayerView({ video, position }: VideoPlayerViewProps) {
 
   useEffect(() => {
     runDetached(ORIENTATION_FAILED, turnScreen(LANDSCAPE_RIGHT));
+    runDetached(STATUS_BAR_FAILED, setDarkStatusBarIcons());
     runDetached(START_FAILED, startPlayback(playback, position));
     return () => {
       runDetached(ORIENTATION_FAILED, turnScreen(PORTRAIT_UP));
