@@ -3,7 +3,7 @@ import { registerModel, type ModelType } from '../services/state/modelRegistry';
 import { AppConfigModel } from '../services/AppConfigModel';
 import { SessionState } from '../services/SessionState';
 import { ExamController } from '../exam/ExamController';
-import { fetchRemoteConfig } from '../ads/adServiceClient';
+import { PagedListModel } from '../services/PagedListModel';
 
 interface AppModelRegistration {
   type: ModelType<object>;
@@ -18,7 +18,8 @@ const appModels: readonly AppModelRegistration[] = [
   { type: AppState, create: () => new AppState() },
   { type: SessionState, create: () => new SessionState() },
   { type: ExamController, create: () => new ExamController() },
-  { type: AppConfigModel, create: () => new AppConfigModel(fetchRemoteConfig) },
+  { type: AppConfigModel, create: () => new AppConfigModel() },
+  { type: PagedListModel, create: () => new PagedListModel() },
 ];
 
 export function registerAppModels(): void {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AdPosition } from '../services/records/adRecords';
 import { logDebug, messageOf } from '../utils/log/debugLog';
+import type { VideoRecord } from '../services/records/contentRecords';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../services/records/simpleInfoType';
@@ -110,8 +111,8 @@ function plain(name: RouteName, page: RoutePage<object>): RouteDefinition {
 
 function buildVideoPage(args: unknown): PageBuilder {
   const map = mapWithEntries(Route.videoPage, args);
-  const video = readArgument<ArgumentMap>(Route.videoPage, map, 'video', 'record');
-  const moreVideos = readArgument<ArgumentMap[]>(Route.videoPage, map, 'moreVideos', 'list');
+  const video = readArgument<VideoRecord>(Route.videoPage, map, 'video', 'record');
+  const moreVideos = readArgument<VideoRecord[]>(Route.videoPage, map, 'moreVideos', 'list');
   return show(routePages.VideoPage, { video, moreVideos });
 }
 
@@ -123,7 +124,7 @@ function buildLoginPage(args: unknown): PageBuilder {
 
 function buildVideoFullPage(args: unknown): PageBuilder {
   const map = mapWithEntries(Route.videoFullPage, args);
-  const video = readArgument<ArgumentMap>(Route.videoFullPage, map, 'video', 'record');
+  const video = readArgument<VideoRecord>(Route.videoFullPage, map, 'video', 'record');
   const position = readArgument<number>(Route.videoFullPage, map, 'position', 'duration');
   return show(routePages.VideoPlayerView, { video, position });
 }

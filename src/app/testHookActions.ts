@@ -1,4 +1,5 @@
 import { testHooksEnabled } from '../config/settings';
+import { screenOrientationTestActions } from '../platform/screenOrientation/web';
 import { addTestHookActions, installTestHooks } from '../platform/testHooks/testHooks';
 import { appStateTestActions } from '../services/AppState';
 import { databaseTestActions } from '../services/db/appDatabase';
@@ -19,5 +20,6 @@ export function installTestHookActions(navigator: StackNavigator<unknown>): void
     ...loginTestActions(),
     ...answerTestActions(),
     ...adTestActions(),
+    ...screenOrientationTestActions(),
   });
 }

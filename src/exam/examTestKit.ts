@@ -4,6 +4,7 @@ import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorK
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
 import { connectApiClient } from '../services/apiConnection';
+import { connectClientToApp } from '../services/testing/serviceTestKit';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
 import { newLocalInfoRecord, resetAppStateForTests, AppState } from '../services/AppState';
 import { clearLogLines } from '../utils/log/debugLog';
@@ -25,6 +26,7 @@ export { storedQuestion };
 export async function startBankServer(): Promise<StandInServer> {
   const server = await startStandInServer({ settings: { syntheticBankSize: null } });
   settings.apiBaseAddress = server.apiBase;
+  connectClientToApp();
   return server;
 }
 

@@ -2,15 +2,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { StandInServer } from '../../server/core/standInServer';
 import { startBankServer } from '../exam/examTestKit';
 import { clearLogLines, recentLogLines } from '../utils/log/debugLog';
-import { connectApiClient } from './apiConnection';
-import { resetAppStateForTests } from './AppState';
 import { CHAPTER_LIST_PATH, QUESTION_LIST_PATH, fetchChapterList, fetchQuestionPage } from './questionCalls';
 
 let server: StandInServer;
 
 beforeAll(async () => {
-  connectApiClient();
-  resetAppStateForTests();
   server = await startBankServer();
 });
 afterAll(() => server.close());

@@ -1,8 +1,9 @@
 import { isNativePlatform } from '../platformForm';
-import type { OrientationLock } from './definitions';
-import { orientationLockWeb } from './web';
-import { orientationLockNative } from './native';
+import type { ScreenOrientationService } from './definitions';
+import { nativeScreenOrientation } from './native';
+import { webScreenOrientation } from './web';
 
-export type { Orientation, OrientationLock } from './definitions';
+export * from './definitions';
 
-export const orientationLock: OrientationLock = isNativePlatform() ? orientationLockNative : orientationLockWeb;
+/** Phones turn the screen through the plugin; the browser records the request and tries its own lock. */
+export const screenOrientation: ScreenOrientationService = isNativePlatform() ? nativeScreenOrientation : webScreenOrientation;

@@ -1,11 +1,13 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { Orientation, OrientationLock } from './definitions';
+import type { ScreenOrientationService } from './definitions';
 
-export const orientationLockNative = {
-  async lockOrientation(orientation: Orientation): Promise<void> {
+// The plugin locks one orientation; the first preferred one is the one the app turns to.
+export const nativeScreenOrientation = {
+  async setPreferredOrientations(orientations) {
+    const first = orientations[0];
+    if (first) await ScreenOrientation.lock({ orientation: first });
+  },
+  async forceOrientation(orientation) {
     await ScreenOrientation.lock({ orientation });
   },
-  async unlockOrientation(): Promise<void> {
-    await ScreenOrientation.unlock();
-  },
-} satisfies OrientationLock;
+} satisfies ScreenOrientationService;

@@ -1,4 +1,5 @@
 import type { AdPosition } from '../records/adRecords';
+import type { VideoRecord } from '../records/contentRecords';
 import type { SimpleInfoType } from '../records/simpleInfoType';
 import type { ArgumentMap } from './routeArguments';
 
@@ -25,6 +26,17 @@ export const Route = {
 
 export type RouteName = (typeof Route)[keyof typeof Route];
 
+export interface VideoPageArguments {
+  video: VideoRecord;
+  moreVideos: VideoRecord[];
+}
+
+export interface VideoFullPageArguments {
+  video: VideoRecord;
+  /** Where playback starts, in milliseconds. */
+  position: number;
+}
+
 /** What each route takes; `void` where it takes nothing. */
 export interface RouteArgument {
   [Route.main]: void;
@@ -33,9 +45,9 @@ export interface RouteArgument {
   [Route.testResult]: void;
   [Route.testScore]: void;
   [Route.changeClass]: void;
-  [Route.videoPage]: { video?: ArgumentMap; moreVideos?: readonly ArgumentMap[] } | void;
+  [Route.videoPage]: VideoPageArguments;
   [Route.login]: { canBack?: boolean } | void;
-  [Route.videoFullPage]: { video?: ArgumentMap; position?: number } | void;
+  [Route.videoFullPage]: Partial<VideoFullPageArguments>;
   [Route.about]: void;
   [Route.signTypeList]: void;
   [Route.signList]: { signs?: readonly ArgumentMap[]; title?: string; needGet?: boolean } | void;

@@ -8,15 +8,22 @@ import { newLocalDatabaseBuilder, type LocalDatabase } from '../db/LocalDatabase
 import { ALL_MIGRATIONS } from '../db/migrations';
 import { clearLogLines } from '../../utils/log/debugLog';
 import { SessionState } from '../SessionState';
-import { lookupModel, registerModel, resetModelRegistry } from '../state/modelRegistry';
+import { lookupModel, registeredModelTypes, registerModel, resetModelRegistry } from '../state/modelRegistry';
 import { setToastPresenter } from '../ui/toastService';
 import { fetchRemoteConfig } from '../../ads/adServiceClient';
 
 /** The stand-in on loopback, with the app's API client pointed at it. */
+/** The shared client as the app connects it at start, over an app state of its own when the test made none. */
+export function connectClientToApp(): void {
+  connectApiClient();
+  if (!registeredModelTypes().includes(AppState)) resetAppStateForTests();
+}
+
 export async function startServicesServer(): Promise<StandInServer> {
   const server = await startStandInServer();
   settings.apiBaseAddress = server.apiBase;
   settings.adServiceBaseAddress = server.adServiceBase;
+  connectClientToApp();
   return server;
 }
 

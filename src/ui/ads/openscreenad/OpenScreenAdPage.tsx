@@ -3,7 +3,7 @@ import type { AdPosition } from '../../../services/records/adRecords';
 import { OpenScreenAdController } from '../../../ads/OpenScreenAdController';
 import { SplashAdView } from '../../../ads/views/SplashAdView';
 import { useBackGuard } from '../../common/routeEntryContext';
-import { orientationLock } from '../../../platform/screenOrientation';
+import { PORTRAIT_UP, screenOrientation } from '../../../platform/screenOrientation';
 import { runDetached } from '../../../utils/log/debugLog';
 import { Page } from '../../common/Page';
 import { useSelector } from '../../common/useModel';
@@ -29,7 +29,7 @@ export function OpenScreenAdPage({ needPop, adModel }: OpenScreenAdPageProps) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useEffect(() => runDetached('锁定竖屏失败', orientationLock.lockOrientation('portrait-primary')));
+  useEffect(() => runDetached('锁定竖屏失败', screenOrientation.forceOrientation(PORTRAIT_UP)));
 
   return (
     <Page className="open-screen-ad-page" data-testid="open-screen-ad-page" onClick={blurFocus}>
