@@ -3,9 +3,15 @@ import type { MakerEndpoint, RawEndpoint } from './core/endpoint';
 import { questionEndpoints } from './maker/questions';
 import { accountEndpoints } from './maker/account';
 import { configurationEndpoints } from './maker/configuration';
+import { contentEndpoints } from './maker/content';
 
 /** Every maker-API endpoint of the stand-in; each area adds its list here. */
-export const makerEndpoints: MakerEndpoint[] = [...questionEndpoints, ...accountEndpoints, ...configurationEndpoints];
+export const makerEndpoints: MakerEndpoint[] = [
+  ...questionEndpoints,
+  ...accountEndpoints,
+  ...configurationEndpoints,
+  ...contentEndpoints,
+];
 
 /** Endpoints of the ad and configuration service and of the WeChat API. */
 export const rawEndpoints: RawEndpoint[] = [...adServiceEndpoints];

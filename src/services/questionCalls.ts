@@ -1,45 +1,17 @@
-import { sharedApiClient } from '../utils/net/apiClient';
-import { isTransportFailure } from '../utils/net/apiException';
-import type { ApiReply } from '../utils/net/apiInterceptor';
-import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
-import { logDebug, messageOf } from './log/debugLog';
+import { postForData } from './apiPost';
 import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';
-import { readPagedEnvelope } from './records/pagedEnvelope';
+import { readPagedResult } from './records/pagedEnvelope';
 import { questionFromJson, type QuestionRecord } from './records/questionRecord';
 import { asMap } from './records/valueReaders';
 
 export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const CHAPTER_LIST_PATH = '/examination/driver/chapter/list';
-// A whole bank is megabytes of text: the log shows the first items of each list, cut to a bounded length.
-const LOGGED_ITEMS = 3;
-const LOGGED_BODY_LIMIT = 2000;
+export { logReplyBody } from './apiPost';
 
 export interface QuestionPage {
   total: number;
   /** Null when the page's list is empty or absent. */
   questions: QuestionRecord[] | null;
-}
-
-function firstItems(_key: string, value: unknown): unknown {
-  return Array.isArray(value) && value.length > LOGGED_ITEMS ? value.slice(0, LOGGED_ITEMS) : value;
-}
-
-export function logReplyBody(body: unknown): void {
-  logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
-}
-
-async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
-  const client = sharedApiClient();
-  const body = await buildEncryptedBody(params);
-  try {
-    const reply = await client.post<ApiReply>(path, body);
-    logReplyBody(reply.data);
-    return { data: reply.data.data };
-  } catch (error) {
-    if (!isTransportFailure(error)) throw error;
-    logDebug(`${failureLabel}=====>${messageOf(error)}`);
-    return null;
-  }
 }
 
 /** One page of a subject's question list; null when the request failed or the reply had no data. */
@@ -58,7 +30,7 @@ export async function fetchQuestionPage(
 /** The reply's decoded `data`; a member of the wrong type fails the reading. */
 export function readQuestionPage(data: unknown): QuestionPage | null {
   if (data === null || data === undefined) return null;
-  const page = readPagedEnvelope(data, questionFromJson);
+  const page = readPagedResult(data, questionFromJson);
   if (page.total === null) throw new TypeError('"total" should be an integer, not absent');
   return { total: page.total, questions: page.data };
 }
