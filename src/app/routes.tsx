@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AdPosition } from '../ads/adRecords';
 import { logDebug, messageOf } from '../services/log/debugLog';
+import type { TrafficSign } from '../services/records/contentRecords';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
@@ -136,7 +137,7 @@ function buildVideoFullPage(args: unknown): PageBuilder {
 
 function buildSignListPage(args: unknown): PageBuilder {
   const map = mapWithEntries(SIGN_LIST_PAGE, args);
-  const signs = readArgument<ArgumentMap[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
+  const signs = readArgument<TrafficSign[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
   const title = readArgument<string>(SIGN_LIST_PAGE, map, 'title', 'text');
   const needGet = readArgument<boolean>(SIGN_LIST_PAGE, map, 'needGet', 'boolean') ?? false;
   return show(routePages.SignGalleryPage, { signs, title, needGet });

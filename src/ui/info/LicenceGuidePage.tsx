@@ -1,6 +1,7 @@
 import { images } from '../../assets/images';
 import { TabHeader } from '../common/TabHeader';
 import { TipTitle } from '../common/TipTitle';
+import { GuideNewsList } from './GuideNewsList';
 import { openGuideTopic } from './openGuideTopic';
 import { SimpleInfoType } from './simpleInfoType';
 import '../common/tabBody.css';
@@ -37,7 +38,9 @@ export function LicenceGuidePage() {
     <div className="tab-body" data-testid="licence-guide-page">
       <TabHeader title="驾考领证" />
       <div className="licence-guide-list">
-        <LicenceTopics />
+        <GuideNewsList testId="licence-guide-news-list">
+          <LicenceTopics />
+        </GuideNewsList>
       </div>
     </div>
   );

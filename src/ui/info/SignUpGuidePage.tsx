@@ -1,6 +1,7 @@
 import { images } from '../../assets/images';
 import { TabHeader } from '../common/TabHeader';
 import { TipTitle } from '../common/TipTitle';
+import { GuideNewsList } from './GuideNewsList';
 import { openGuideTopic } from './openGuideTopic';
 import { SimpleInfoType } from './simpleInfoType';
 import '../common/tabBody.css';
@@ -31,7 +32,9 @@ export function SignUpGuidePage() {
     <div className="tab-body" data-testid="sign-up-guide-page">
       <TabHeader title="驾考报名" />
       <div className="sign-up-guide-list">
-        <SignUpTopics />
+        <GuideNewsList testId="sign-up-guide-news-list">
+          <SignUpTopics />
+        </GuideNewsList>
       </div>
     </div>
   );
