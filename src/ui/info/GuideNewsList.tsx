@@ -2,13 +2,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListRefreshControl } from '../../services/ListRefreshControl';
 import { runDetached } from '../../services/log/debugLog';
 import { InfoChangeType, PagedListModel } from '../../services/PagedListModel';
+import type { UserRecord } from '../../services/records/userRecord';
 import type { NewsItem } from '../../services/records/contentRecords';
 import { SessionState } from '../../services/sessionState';
+import type { ValuePair } from '../../services/state/changeNotifier';
 import { isAbsoluteWebAddress, canOpen, open } from '../../platform/urlLauncher/urlLauncher';
 import { NetworkImage } from '../common/NetworkImage';
 import { RefreshList } from '../common/RefreshList';
 import { useModel, useSelector } from '../common/useModel';
-import { loadMoreNews, loadNewsIfEmpty, newsDateText, refreshNews } from './guideNews';
+import { loadMoreNews, loadNewsIfEmpty, newsDateText, refreshNews, selectNewsState } from './guideNews';
 import './GuideNewsList.css';
 
 const NEWS_FAILED = '获取资讯列表失败';
@@ -33,15 +35,21 @@ export function GuideNewsList({ testId, children }: { testId: string; children: 
       onLoad={() => runDetached(NEWS_FAILED, loadMoreNews(model, control))}
     >
       {children}
-      <GuideNewsSection model={model} control={control} />
+      <NewsSection model={model} control={control} />
     </RefreshList>
   );
 }
 
-function GuideNewsSection({ model, control }: { model: PagedListModel; control: ListRefreshControl }) {
+/** Rebuilds when either half of the pair changes: the news change count or the session's user record. */
+function useNewsState(model: PagedListModel, session: SessionState): ValuePair<number, UserRecord | null> {
+  useSelector(model, (m) => m.changeCount(InfoChangeType.news));
+  useSelector(session, (s) => s.user);
+  return selectNewsState(model, session);
+}
+
+function NewsSection({ model, control }: { model: PagedListModel; control: ListRefreshControl }) {
   const session = useModel(SessionState);
-  const changeCount = useSelector(model, (m) => m.changeCount(InfoChangeType.news));
-  const user = useSelector(session, (s) => s.user);
+  const { first: changeCount, second: user } = useNewsState(model, session);
 
   // The page's start asks whatever the user; later rebuilds only while a user is held.
   const started = useRef(false);
