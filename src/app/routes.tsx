@@ -6,7 +6,7 @@ import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
-import { mapWithEntries, readArgument, type ArgumentMap } from './routeArguments';
+import { mapWithEntries, readArgument } from './routeArguments';
 
 /** A page's code, fetched the first time it is needed or preloaded while the launch waits. */
 export interface RoutePage<P extends object> {
