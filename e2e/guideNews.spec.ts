@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './answerKit';
+import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 
@@ -79,6 +79,11 @@ test('a news row opens its article in the browser, outside the app; the article 
   await list.getByTestId('news-row').first().click();
   const article = await opened;
   expect(article.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hosted\/news\/article\.html\?id=1$/);
+  const asked = await hook<{ action: string; address: string }[]>(page, 'launcherRequests');
+  expect(asked).toEqual([
+    { action: 'canOpen', address: article.url() },
+    { action: 'open', address: article.url() },
+  ]);
   const reply = await page.request.get(article.url());
   expect(reply.headers()['content-security-policy']).toContain('sandbox');
   await expect(page.getByTestId('main-page')).toBeVisible();
