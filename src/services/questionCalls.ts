@@ -1,4 +1,4 @@
-import { postForData } from './apiPost';
+import { postForSuccessData } from './apiPost';
 import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';
 import { readPagedResult } from './records/pagedEnvelope';
 import { questionFromJson, type QuestionRecord } from './records/questionRecord';
@@ -22,7 +22,7 @@ export async function fetchQuestionPage(
   pageSize: number,
 ): Promise<QuestionPage | null> {
   const params = { examinationType, examinationSubject: subject, pageSize, pageNum };
-  const reply = await postForData(QUESTION_LIST_PATH, params, '获取考题列表失败');
+  const reply = await postForSuccessData(QUESTION_LIST_PATH, params, '获取考题列表失败');
   if (!reply) return null;
   return readQuestionPage(reply.data);
 }
@@ -35,12 +35,10 @@ export function readQuestionPage(data: unknown): QuestionPage | null {
   return { total: page.total, questions: page.data };
 }
 
-/** The chapters of a subject's bank; null when the request failed or the list is empty. */
+/** The chapters of a subject's bank; null when the request failed or "data" is not a non-empty list. */
 export async function fetchChapterList(subject: number, examinationType: string): Promise<ChapterRecord[] | null> {
-  const reply = await postForData(CHAPTER_LIST_PATH, { chapterSubject: subject, examinationType }, '获取章节列表失败');
+  const reply = await postForSuccessData(CHAPTER_LIST_PATH, { chapterSubject: subject, examinationType }, '获取章节列表失败');
   const data = reply?.data;
-  if (data === null || data === undefined) return null;
-  if (!Array.isArray(data)) throw new TypeError('the chapter list is not a list');
-  if (data.length === 0) return null;
+  if (!Array.isArray(data) || data.length === 0) return null;
   return data.map((item) => chapterFromJson(asMap(item, 'a chapter')));
 }
