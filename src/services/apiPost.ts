@@ -1,6 +1,6 @@
 import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/apiException';
-import type { ApiReply } from '../utils/net/apiInterceptor';
+import { SUCCESS_STATUS, type ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { logDebug, messageOf } from './log/debugLog';
 
@@ -16,20 +16,36 @@ export function logReplyBody(body: unknown): void {
   logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
 }
 
-/**
- * Posts the call's own keys through the shared client and gives the reply's decoded `data`;
- * null after a transport failure, which is logged as the label followed by "=====>" and the message.
- */
-export async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
+async function post(path: string, params: RequestParams, failureLabel: string): Promise<ApiReply | null> {
   const client = sharedApiClient();
   const body = await buildEncryptedBody(params);
   try {
     const reply = await client.post<ApiReply>(path, body);
     logReplyBody(reply.data);
-    return { data: reply.data.data };
+    return reply.data;
   } catch (error) {
     if (!isTransportFailure(error)) throw error;
     logDebug(`${failureLabel}=====>${messageOf(error)}`);
     return null;
   }
+}
+
+/**
+ * Posts the call's own keys through the shared client and gives the reply's decoded `data`;
+ * null after a transport failure, which is logged as the label followed by "=====>" and the message.
+ * A reply of another status keeps its undecoded `data`, which the caller's reading rejects.
+ */
+export async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
+  const reply = await post(path, params, failureLabel);
+  return reply && { data: reply.data };
+}
+
+/**
+ * As postForData, but a reply of another status than "200" is no answer either: its `data` was
+ * never decrypted (the hook has shown its message).
+ */
+export async function postForSuccessData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
+  const reply = await post(path, params, failureLabel);
+  if (!reply || String(reply.status) !== SUCCESS_STATUS) return null;
+  return { data: reply.data };
 }
