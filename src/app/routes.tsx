@@ -1,12 +1,13 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import type { AdPosition } from '../ads/adRecords';
-import { logDebug, messageOf } from '../services/log/debugLog';
+import type { AdPosition } from '../services/records/adRecords';
+import { logDebug, messageOf } from '../utils/log/debugLog';
 import type { TrafficSign, VideoRecord } from '../services/records/contentRecords';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../services/records/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
-import { mapWithEntries, readArgument } from './routeArguments';
+import { mapWithEntries, readArgument } from '../services/navigation/routeArguments';
+import { Route, type RouteName } from '../services/navigation/routes';
 
 /** A page's code, fetched the first time it is needed or preloaded while the launch waits. */
 export interface RoutePage<P extends object> {
@@ -129,10 +130,10 @@ function buildVideoFullPage(args: unknown): PageBuilder {
 }
 
 function buildSignListPage(args: unknown): PageBuilder {
-  const map = mapWithEntries(SIGN_LIST_PAGE, args);
-  const signs = readArgument<TrafficSign[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
-  const title = readArgument<string>(SIGN_LIST_PAGE, map, 'title', 'text');
-  const needGet = readArgument<boolean>(SIGN_LIST_PAGE, map, 'needGet', 'boolean') ?? false;
+  const map = mapWithEntries(Route.signList, args);
+  const signs = readArgument<TrafficSign[]>(Route.signList, map, 'signs', 'list');
+  const title = readArgument<string>(Route.signList, map, 'title', 'text');
+  const needGet = readArgument<boolean>(Route.signList, map, 'needGet', 'boolean') ?? false;
   return show(routePages.SignGalleryPage, { signs, title, needGet });
 }
 

@@ -1,7 +1,6 @@
 import type { AdPosition } from '../records/adRecords';
-import type { VideoRecord } from '../records/contentRecords';
+import type { TrafficSign, VideoRecord } from '../records/contentRecords';
 import type { SimpleInfoType } from '../records/simpleInfoType';
-import type { ArgumentMap } from './routeArguments';
 
 /** Every route of the app by its name; the names are the app's own and never change. */
 export const Route = {
@@ -37,6 +36,14 @@ export interface VideoFullPageArguments {
   position: number;
 }
 
+export interface SignGalleryArguments {
+  /** The signs shown when `needGet` is false. */
+  signs?: readonly TrafficSign[];
+  title?: string;
+  /** Loads the signs from the server through the content-list model. */
+  needGet?: boolean;
+}
+
 /** What each route takes; `void` where it takes nothing. */
 export interface RouteArgument {
   [Route.main]: void;
@@ -50,7 +57,7 @@ export interface RouteArgument {
   [Route.videoFullPage]: Partial<VideoFullPageArguments>;
   [Route.about]: void;
   [Route.signTypeList]: void;
-  [Route.signList]: { signs?: readonly ArgumentMap[]; title?: string; needGet?: boolean } | void;
+  [Route.signList]: SignGalleryArguments | void;
   [Route.signUp]: void;
   [Route.feedback]: void;
   [Route.simpleInfo]: SimpleInfoType;

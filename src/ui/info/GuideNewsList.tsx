@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListRefreshControl } from '../../services/ListRefreshControl';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { InfoChangeType, PagedListModel } from '../../services/PagedListModel';
 import type { UserRecord } from '../../services/records/userRecord';
 import type { NewsItem } from '../../services/records/contentRecords';
-import { SessionState } from '../../services/sessionState';
-import type { ValuePair } from '../../services/state/changeNotifier';
-import { isAbsoluteWebAddress, canOpen, open } from '../../platform/urlLauncher/urlLauncher';
+import { SessionState } from '../../services/SessionState';
+import type { ValuePair } from '../../services/state/ChangeNotifier';
+import { isAbsoluteWebAddress, urlLauncher } from '../../platform/urlLauncher';
 import { NetworkImage } from '../common/NetworkImage';
 import { RefreshList } from '../common/RefreshList';
 import { useModel, useSelector } from '../common/useModel';
@@ -14,13 +14,12 @@ import { loadMoreNews, loadNewsIfEmpty, newsDateText, refreshNews, selectNewsSta
 import './GuideNewsList.css';
 
 const NEWS_FAILED = '获取资讯列表失败';
-const OPEN_FAILED = '打开资讯失败';
 
 /** A row's tap: the article in the system browser, only when its address is absolute http(s). */
 export async function openNewsLink(item: NewsItem): Promise<void> {
   const address = item.content;
-  if (!address || !isAbsoluteWebAddress(address) || !(await canOpen(address))) return;
-  await open(address);
+  if (!address || !isAbsoluteWebAddress(address) || !(await urlLauncher.canOpen(address))) return;
+  await urlLauncher.open(address);
 }
 
 /** One guide page's pull-to-refresh list: the page's topics, then the news both guide pages share. */
@@ -71,7 +70,7 @@ function NewsSection({ model, control }: { model: PagedListModel; control: ListR
 
 function NewsRow({ item }: { item: NewsItem }) {
   return (
-    <button type="button" className="guide-news-row" data-testid="news-row" onClick={() => runDetached(OPEN_FAILED, openNewsLink(item))}>
+    <button type="button" className="guide-news-row" data-testid="news-row" onClick={() => runDetached('打开资讯失败', openNewsLink(item))}>
       <NetworkImage className="guide-news-row-picture" src={item.pic} />
       <span className="guide-news-row-text">
         <span className="guide-news-row-title" data-testid="news-title">

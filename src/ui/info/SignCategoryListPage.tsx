@@ -1,23 +1,22 @@
 import { useEffect } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../app/navigator/navigatorKey';
-import { runDetached } from '../../services/log/debugLog';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
+import { runDetached } from '../../utils/log/debugLog';
 import { PagedListModel } from '../../services/PagedListModel';
 import type { TrafficSignCategory } from '../../services/records/contentRecords';
 import { NetworkImage } from '../common/NetworkImage';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { useModel, useSelector } from '../common/useModel';
-import { DEFAULT_SIGN_TITLE, SIGN_GALLERY_ROUTE, type SignGalleryArguments } from './signRoutes';
+import { DEFAULT_SIGN_TITLE } from './signTexts';
 import './SignCategoryListPage.css';
+import { Route, type SignGalleryArguments } from '../../services/navigation/routes';
 
 const PREVIEW_LIMIT = 4;
-const LOAD_FAILED = '获取交通标志分类列表失败';
-const OPEN_FAILED = '打开交通标志失败';
 
 function openCategory(category: TrafficSignCategory): void {
   const args: SignGalleryArguments = { signs: category.iconList ?? undefined, title: category.title ?? undefined };
-  runDetached(OPEN_FAILED, currentNavigator().push(SIGN_GALLERY_ROUTE, args));
+  runDetached('打开交通标志失败', currentNavigator().push(Route.signList, args));
 }
 
 /** "交通标志": one card per category with its count and first signs; every visit loads again. */
@@ -25,7 +24,7 @@ export function SignCategoryListPage() {
   const model = useModel(PagedListModel);
   const categories = useSelector(model, (m) => m.categoryPage?.data ?? null);
 
-  useEffect(() => runDetached(LOAD_FAILED, model.loadTrafficSignCategories()), [model]);
+  useEffect(() => runDetached('获取交通标志分类列表失败', model.loadTrafficSignCategories()), [model]);
 
   return (
     <Page className="sign-category-list-page" data-testid="sign-category-list-page">

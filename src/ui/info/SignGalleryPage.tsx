@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ListRefreshControl } from '../../services/ListRefreshControl';
-import { runDetached } from '../../services/log/debugLog';
+import { runDetached } from '../../utils/log/debugLog';
 import { InfoChangeType, PagedListModel } from '../../services/PagedListModel';
 import type { TrafficSign } from '../../services/records/contentRecords';
 import { NetworkImage } from '../common/NetworkImage';
@@ -8,7 +8,7 @@ import { Page } from '../common/Page';
 import { RefreshList } from '../common/RefreshList';
 import { TitleBar } from '../common/TitleBar';
 import { useModel, useSelector } from '../common/useModel';
-import { DEFAULT_SIGN_TITLE } from './signRoutes';
+import { DEFAULT_SIGN_TITLE } from './signTexts';
 import './SignGalleryPage.css';
 
 const LOAD_FAILED = '加载交通标志失败';

@@ -3,7 +3,7 @@ import { TabHeader } from '../common/TabHeader';
 import { TipTitle } from '../common/TipTitle';
 import { GuideNewsList } from './GuideNewsList';
 import { openGuideTopic } from './openGuideTopic';
-import { SimpleInfoType } from './simpleInfoType';
+import { SimpleInfoType } from '../../services/records/simpleInfoType';
 import '../common/tabBody.css';
 import './SignUpGuidePage.css';
 

@@ -3,7 +3,7 @@ import { TipTitle } from '../common/TipTitle';
 import { TitleBar } from '../common/TitleBar';
 import type { GuideBlock } from './guideTexts';
 import { simpleInfoContent, type SimpleInfoBody } from './simpleInfoContent';
-import type { SimpleInfoType } from './simpleInfoType';
+import type { SimpleInfoType } from '../../services/records/simpleInfoType';
 import './SimpleInfoPage.css';
 
 const TITLE_COLOUR = '#FFFFFF';

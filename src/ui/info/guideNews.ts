@@ -3,8 +3,8 @@ import { NEWS_PAGE_SIZE } from '../../services/contentCalls';
 import type { ListRefreshControl } from '../../services/ListRefreshControl';
 import { InfoChangeType, type PagedListModel } from '../../services/PagedListModel';
 import type { UserRecord } from '../../services/records/userRecord';
-import type { SessionState } from '../../services/sessionState';
-import { ValuePair } from '../../services/state/changeNotifier';
+import type { SessionState } from '../../services/SessionState';
+import { ValuePair } from '../../services/state/ChangeNotifier';
 
 const FIRST_PAGE = 0;
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';

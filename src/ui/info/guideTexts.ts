@@ -1,4 +1,4 @@
-import type { SimpleInfoType } from './simpleInfoType';
+import type { SimpleInfoType } from '../../services/records/simpleInfoType';
 
 /** One block of a guide text: a short heading or a paragraph whose line breaks are kept. */
 export type GuideBlock = { readonly kind: 'heading'; readonly text: string } | { readonly kind: 'paragraph'; readonly text: string };

@@ -1,11 +1,10 @@
-import { currentNavigator } from '../../app/navigator/navigatorKey';
-import { runDetached } from '../../services/log/debugLog';
-import type { SimpleInfoType } from './simpleInfoType';
+import { currentNavigator } from '../../services/navigation/navigatorKey';
+import { runDetached } from '../../utils/log/debugLog';
+import type { SimpleInfoType } from '../../services/records/simpleInfoType';
+import { Route } from '../../services/navigation/routes';
 
-const SIMPLE_INFO_ROUTE = '/ui/info/SimpleInfoPage';
-const OPEN_FAILED = '打开指南失败';
 
 /** A topic card's tap: the guide text opens on top; nothing waits for it to close. */
 export function openGuideTopic(type: SimpleInfoType): void {
-  runDetached(OPEN_FAILED, currentNavigator().push(SIMPLE_INFO_ROUTE, type));
+  runDetached('打开指南失败', currentNavigator().push(Route.simpleInfo, type));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, expect, test } from 'vitest';
-import { webLauncherRequests } from '../../platform/urlLauncher/urlLauncher';
+import { webLauncherRequests } from '../../platform/urlLauncher/web';
 import type { NewsItem } from '../../services/records/contentRecords';
 import { openNewsLink } from './GuideNewsList';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { images } from '../../assets/images';
 import type { GuideBlock } from './guideTexts';
 import { simpleInfoContent } from './simpleInfoContent';
-import { SimpleInfoType } from './simpleInfoType';
+import { SimpleInfoType } from '../../services/records/simpleInfoType';
 
 // The outline of every topic: a heading by its exact text, a paragraph as "P" or, where the
 // text itself is fixed, as "P:" followed by it.

@@ -1,6 +1,6 @@
 import { images } from '../../assets/images';
 import { guideTexts, type GuideBlock } from './guideTexts';
-import { SimpleInfoType, simpleInfoTitles } from './simpleInfoType';
+import { SimpleInfoType, simpleInfoTitles } from '../../services/records/simpleInfoType';
 
 export type SimpleInfoBody =
   | { readonly kind: 'picture'; readonly picture: string }

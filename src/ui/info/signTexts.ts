@@ -1,0 +1,1 @@
+export const DEFAULT_SIGN_TITLE = '交通标志';
