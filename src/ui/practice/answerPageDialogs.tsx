@@ -3,16 +3,12 @@ import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { runDetached } from '../../utils/log/debugLog';
-import { fu, u } from '../common/designUnits';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { useSelector } from '../common/useModel';
 import { handInFigures, progressFigures, ratePercentText, type HandInFigures, type ProgressFigures } from './answerPageModel';
 import './answerPageDialogs.css';
 
 const THEME = '#27AD9A';
-const PANEL_WIDTH = 600;
-const FONT_SIZE = 30;
-const BUTTON_HEIGHT = 80;
 const RING_SIZE = 240;
 const RING_STROKE = 18;
 
@@ -48,22 +44,22 @@ function SettingsPanel({ onCancel }: { onCancel: () => void }) {
     controller.setAutoNext(!controller.autoNext);
   };
   return (
-    <div className="settings-panel" style={{ width: u(720), fontSize: fu(FONT_SIZE) }}>
-      <div className="settings-title" style={{ padding: `${u(36)} 0` }}>
+    <div className="settings-panel">
+      <div className="settings-title">
         设置
       </div>
-      <div className="settings-row" style={{ padding: `0 ${u(40)} ${u(36)}` }}>
+      <div className="settings-row">
         <span className="settings-label">答对自动跳到下一题</span>
         <button type="button" className="dialog-plain-button" data-testid="auto-next-switch" data-on={autoNext} onClick={toggle}>
           <img
             src={autoNext ? images.icon_suijilianxi_kaiqi : images.icon_suijilianxi_guanbi}
             alt={autoNext ? '开启' : '关闭'}
-            style={{ width: u(88), height: u(48), display: 'block' }}
+            className="settings-switch"
           />
         </button>
       </div>
       <div className="settings-divider" />
-      <button type="button" className="settings-cancel" style={{ height: u(100), fontSize: fu(FONT_SIZE) }} onClick={onCancel}>
+      <button type="button" className="settings-cancel" onClick={onCancel}>
         取消
       </button>
     </div>
@@ -107,7 +103,7 @@ interface ProgressPanelProps {
 
 function ProgressPanel({ figures, onAbandon, onGoOn }: ProgressPanelProps) {
   return (
-    <div className="exam-dialog-panel" style={{ width: u(PANEL_WIDTH), fontSize: fu(FONT_SIZE), borderRadius: u(24), padding: u(40) }}>
+    <div className="exam-dialog-panel progress-panel">
       <div className="progress-line" data-testid="progress-line">
         当前进度<span style={{ color: THEME }}>{figures.answered}</span>/{figures.total}
       </div>
@@ -123,7 +119,7 @@ function RateRing({ rate }: { rate: number }) {
   const circumference = 2 * Math.PI * radius;
   const arc = Math.max(0, Math.min(1, rate)) * circumference;
   return (
-    <div className="rate-ring" style={{ width: u(RING_SIZE), height: u(RING_SIZE), margin: `${u(40)} auto` }}>
+    <div className="rate-ring">
       <svg viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`} aria-hidden="true">
         <circle cx={centre} cy={centre} r={radius} fill="none" stroke="#DDDDDD" strokeWidth={RING_STROKE} />
         {arc > 0 && (
@@ -141,10 +137,10 @@ function RateRing({ rate }: { rate: number }) {
         )}
       </svg>
       <div className="rate-ring-centre">
-        <span className="rate-ring-percent" data-testid="rate-percent" style={{ fontSize: fu(44) }}>
+        <span className="rate-ring-percent" data-testid="rate-percent">
           {ratePercentText(rate)}
         </span>
-        <span className="rate-ring-label" style={{ fontSize: fu(26) }}>
+        <span className="rate-ring-label">
           完成率
         </span>
       </div>
@@ -185,16 +181,13 @@ interface HandInPanelProps {
 function HandInPanel({ figures, onGoOn, onHandIn }: HandInPanelProps) {
   const verdict = figures.passed ? '合格' : '不合格';
   return (
-    <div className="hand-in-frame" style={{ width: u(PANEL_WIDTH), paddingTop: u(110) }}>
-      <img className="hand-in-licence" src={images.popup_img_license} alt="" style={{ width: u(240), height: u(150) }} />
-      <div
-        className="exam-dialog-panel"
-        style={{ fontSize: fu(FONT_SIZE), borderRadius: u(24), padding: `${u(60)} ${u(40)} ${u(40)}` }}
-      >
-        <div className="hand-in-verdict" data-testid="hand-in-verdict" style={{ fontSize: fu(36) }}>
+    <div className="hand-in-frame">
+      <img className="hand-in-licence" src={images.popup_img_license} alt="" />
+      <div className="exam-dialog-panel hand-in-card">
+        <div className="hand-in-verdict" data-testid="hand-in-verdict">
           成绩<span style={{ color: figures.passed ? '#218706' : '#E02020' }}>{verdict}</span>
         </div>
-        <img className="hand-in-picture" src={images.image_pop_buhege} alt="" style={{ width: u(300), height: u(160), margin: `${u(24)} auto` }} />
+        <img className="hand-in-picture" src={images.image_pop_buhege} alt="" />
         <div className="hand-in-figures">
           <Figure label="错题数" value={figures.wrongCount} testId="hand-in-wrong" />
           <Figure label="未做题数" value={figures.unanswered} testId="hand-in-unanswered" valueColour="#E02020" />
@@ -223,13 +216,12 @@ interface DialogButtonsProps {
 }
 
 function DialogButtons({ outlined, filled, onOutlined, onFilled }: DialogButtonsProps) {
-  const size = { height: u(BUTTON_HEIGHT), borderRadius: u(BUTTON_HEIGHT / 2), fontSize: fu(FONT_SIZE) };
   return (
-    <div className="dialog-buttons" style={{ gap: u(30), marginTop: u(40) }}>
-      <button type="button" className="dialog-outlined" style={size} onClick={onOutlined}>
+    <div className="dialog-buttons">
+      <button type="button" className="dialog-outlined" onClick={onOutlined}>
         {outlined}
       </button>
-      <button type="button" className="dialog-filled" style={size} onClick={onFilled}>
+      <button type="button" className="dialog-filled" onClick={onFilled}>
         {filled}
       </button>
     </div>
