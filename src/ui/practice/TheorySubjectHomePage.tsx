@@ -6,7 +6,6 @@ import { runDetached } from '../../utils/log/debugLog';
 import { ValuePair, valuePairsEqual } from '../../services/state/ChangeNotifier';
 import { SimpleInfoType } from '../../services/records/simpleInfoType';
 import { TipTitle } from '../common/TipTitle';
-import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { wholeNumberText } from './examTexts';
 import { openFavourites, openMockExam, openPage, openWrongBook, startRandomPractice, startSequentialPractice } from './theorySubjectActions';
@@ -14,22 +13,6 @@ import './TheorySubjectHomePage.css';
 import { Route } from '../../services/navigation/routes';
 
 
-const PAGE_PADDING = 30;
-const CARD_PADDING = 30;
-const CARD_RADIUS = 20;
-const HIGH_SCORE_FONT_SIZE = 26;
-const BOX_COUNT_FONT_SIZE = 44;
-const BOX_LABEL_FONT_SIZE = 24;
-const BOX_GAP = 20;
-const BOX_HEIGHT = 140;
-const BIG_TILE_HEIGHT = 230;
-const BIG_TILE_ICON = 84;
-const BIG_TILE_FIRST_FONT_SIZE = 34;
-const BIG_TILE_SECOND_FONT_SIZE = 28;
-const SMALL_TILE_HEIGHT = 110;
-const SMALL_TILE_ICON = 60;
-const SMALL_TILE_FONT_SIZE = 28;
-const TILE_GAP = 24;
 
 /** Where the two theory subjects differ; everything else on the page is the same. */
 interface SubjectSide {
@@ -130,9 +113,9 @@ function TheorySubjectHomePage({ side }: { side: SubjectSide }) {
     { label: '我的收藏', icon: images.icon_shouye_shoucang, testId: 'tile-favourites', act: () => runner.run(() => openFavourites(controller)) },
   ];
   return (
-    <div className="theory-home" data-testid={side.testId} style={{ padding: u(PAGE_PADDING) }}>
+    <div className="theory-home" data-testid={side.testId}>
       <ScoreCard controller={controller} side={side} />
-      <div className="theory-big-tiles" style={{ gap: u(TILE_GAP), marginTop: u(TILE_GAP) }}>
+      <div className="theory-big-tiles">
         <BigTile
           testId="tile-sequential"
           icon={images.icon_lianxi}
@@ -150,18 +133,17 @@ function TheorySubjectHomePage({ side }: { side: SubjectSide }) {
           onTap={() => runner.run(() => openMockExam(controller))}
         />
       </div>
-      <div className="theory-small-tiles" style={{ gap: u(TILE_GAP), marginTop: u(TILE_GAP) }}>
+      <div className="theory-small-tiles">
         {smallTiles.map((tile) => (
           <button
             key={tile.testId}
             type="button"
             className="theory-small-tile"
             data-testid={tile.testId}
-            style={{ height: u(SMALL_TILE_HEIGHT), padding: `0 ${u(CARD_PADDING)}`, borderRadius: u(CARD_RADIUS), fontSize: fu(SMALL_TILE_FONT_SIZE) }}
             onClick={tile.act}
           >
             <span>{tile.label}</span>
-            <img src={tile.icon} alt="" style={{ width: u(SMALL_TILE_ICON), height: u(SMALL_TILE_ICON) }} />
+            <img className="theory-small-tile-icon" src={tile.icon} alt="" />
           </button>
         ))}
       </div>
@@ -175,16 +157,15 @@ function ScoreCard({ controller, side }: { controller: ExamController; side: Sub
       type="button"
       className="theory-score-card"
       data-testid="score-card"
-      style={{ padding: u(CARD_PADDING), borderRadius: u(CARD_RADIUS) }}
       onClick={() => openPage(Route.testScore)}
     >
       <div className="theory-score-heading">
         <TipTitle text="我的成绩" decorated={false} />
-        <span className="theory-high-score" data-testid="high-score" style={{ fontSize: fu(HIGH_SCORE_FONT_SIZE) }}>
+        <span className="theory-high-score" data-testid="high-score">
           历史最高分：<HighScore controller={controller} side={side} />
         </span>
       </div>
-      <div className="theory-score-boxes" style={{ gap: u(BOX_GAP), marginTop: u(CARD_PADDING) }}>
+      <div className="theory-score-boxes">
         <ScoreBox testId="pass-count" label="合格次数" select={(c) => column(c, side.passCount)} controller={controller} />
         <ScoreBox testId="exam-count" label="累计考试次数" select={(c) => column(c, side.examCount)} controller={controller} />
         <ScoreBox testId="not-done-count" label="未做题" select={(c) => notDoneCount(c.localProgress, side)} controller={controller} />
@@ -208,11 +189,11 @@ interface ScoreBoxProps {
 function ScoreBox({ testId, label, select, controller }: ScoreBoxProps) {
   const count = useSelector(controller, select);
   return (
-    <div className="theory-score-box" data-testid={testId} style={{ height: u(BOX_HEIGHT), borderRadius: u(CARD_RADIUS) }}>
-      <span className="theory-score-box-count" style={{ fontSize: fu(BOX_COUNT_FONT_SIZE) }}>
+    <div className="theory-score-box" data-testid={testId}>
+      <span className="theory-score-box-count">
         {count}
       </span>
-      <span className="theory-score-box-label" style={{ fontSize: fu(BOX_LABEL_FONT_SIZE) }}>
+      <span className="theory-score-box-label">
         {label}
       </span>
     </div>
@@ -239,14 +220,14 @@ function BigTile({ testId, icon, gradient, first, second, onTap }: BigTileProps)
       type="button"
       className="theory-big-tile"
       data-testid={testId}
-      style={{ height: u(BIG_TILE_HEIGHT), background: gradient, borderRadius: u(CARD_RADIUS) }}
+      style={{ background: gradient }}
       onClick={onTap}
     >
-      <img src={icon} alt="" style={{ width: u(BIG_TILE_ICON), height: u(BIG_TILE_ICON) }} />
-      <span className="theory-big-tile-first" style={{ fontSize: fu(BIG_TILE_FIRST_FONT_SIZE), marginTop: u(12) }}>
+      <img className="theory-big-tile-icon" src={icon} alt="" />
+      <span className="theory-big-tile-first">
         {first}
       </span>
-      <span style={{ fontSize: fu(BIG_TILE_SECOND_FONT_SIZE) }}>{second}</span>
+      <span className="theory-big-tile-second">{second}</span>
     </button>
   );
 }
