@@ -6,7 +6,9 @@ export type FaultMode =
   | { kind: 'badBase64' }
   | { kind: 'undecryptable' }
   | { kind: 'wrongTypes'; data: unknown }
-  | { kind: 'timeout'; delayMs?: number };
+  | { kind: 'timeout'; delayMs?: number }
+  /** The endpoint's own reply, sent only after the delay. */
+  | { kind: 'late'; delayMs: number };
 
 export interface FaultRule {
   path: string;

@@ -22,6 +22,10 @@ export const IOS_CHANNEL = 'App Store';
 export const GUEST_UID = -1;
 const OAID_PREFERENCE_KEY = 'oaid';
 const DESIGN_WIDTH = 720;
+const APP_START_FAILURE = '获取启动信息失败';
+
+/** How long the start waits for the server to refresh the login; tests shorten it. */
+export const startUpWaits = { appStartMs: 5000 };
 
 /** Where the exam controller takes the stage and licence group from the progress record. */
 export type ProgressLoader = (localInfo: LocalInfoRecord) => void | Promise<void>;
@@ -74,10 +78,11 @@ export class AppState {
   private async runStartUpLoad(): Promise<AppState> {
     this.packageInfo = await getPackageInfo();
     this.channel = isIOS() ? IOS_CHANNEL : await fetchDistributionChannel();
-    this.preferences = createPreferencesStore();
+    this.preferences ??= createPreferencesStore();
+    await this.takeStoredOaid(this.preferences);
     this.database = await this.openDatabase();
     const storedUser = await this.readStoredUser(this.database);
-    await lookupModel(SessionState).saveLoginUser(storedUser, true);
+    await refreshLoginWithinWait(lookupModel(SessionState), storedUser);
     this.localInfo = await this.progressOfCurrentUser(this.database, storedUser);
     await this.progressLoader?.(this.localInfo);
     this.startBackgroundSteps(this.localInfo);
@@ -146,11 +151,21 @@ export class AppState {
     this.user = user;
   }
 
+  /**
+   * Read before the first request of the start, so every request sends the stored OAID as the
+   * device id; an empty stored text is no OAID.
+   */
+  private async takeStoredOaid(preferences: PreferencesStore): Promise<void> {
+    const stored = await preferences.get(OAID_PREFERENCE_KEY);
+    if (!stored) return;
+    this.oaid = stored;
+    this.deviceId = stored;
+  }
+
   /** The stored OAID always; analytics, the OAID request, the device record and the login kits only with consent. */
   async startAppServices({ consent = true }: { consent?: boolean } = {}): Promise<void> {
     this.preferences ??= createPreferencesStore();
-    this.oaid = await this.preferences.get(OAID_PREFERENCE_KEY);
-    if (this.oaid) this.deviceId = this.oaid;
+    await this.takeStoredOaid(this.preferences);
     if (!consent) return;
     const analyticsStart = { androidKey: settings.analyticsAppKey, iosKey: settings.analyticsAppKey, channel: this.channel };
     runDetached('统计服务启动失败', Analytics.init(analyticsStart));
@@ -159,6 +174,22 @@ export class AppState {
     runDetached('微信登录初始化失败', startWeChatHandler());
     runDetached('QQ登录初始化失败', startQqHandler());
   }
+}
+
+/**
+ * The refresh may take minutes to time out: the start waits a bounded time and then goes on as
+ * the stored user. A late reply still lands and is stored; a late failure ends in the log.
+ */
+async function refreshLoginWithinWait(session: SessionState, storedUser: UserRecord | null): Promise<void> {
+  const refresh = session.saveLoginUser(storedUser, true);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitOver = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), startUpWaits.appStartMs);
+  });
+  const landed = await Promise.race([refresh.then(() => true), waitOver]).finally(() => clearTimeout(timer));
+  if (landed) return;
+  runDetached(APP_START_FAILURE, refresh);
+  await session.holdStoredUser(storedUser);
 }
 
 function currentScreenWidth(): number {

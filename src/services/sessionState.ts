@@ -55,6 +55,12 @@ export class SessionState extends ChangeNotifier {
     await this.adoptUser(next);
   }
 
+  /** While the server's answer is late: the stored user is current, unless an answer has landed meanwhile. */
+  async holdStoredUser(stored: UserRecord | null): Promise<void> {
+    if (this.user !== null || stored === null) return;
+    await this.adoptUser(stored);
+  }
+
   async setSessionUser(user: UserRecord | null): Promise<void> {
     await this.adoptUser(user);
   }
