@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
-import { appStart, login, quitAccount } from './accountCalls';
+import { RefusedReply, appStart, login, quitAccount } from './accountCalls';
 import { GUEST_UID, getAppState } from './appState';
 import { logDebug, messageOf, runDetached } from './log/debugLog';
 import type { SignInRecord } from './records/signInRecord';
@@ -34,6 +34,11 @@ function streakOf(row: SignInRecord): number {
   const start = parseDay(row.startDate || own);
   const end = parseDay(row.endDate || own);
   return differenceInCalendarDays(end, start) + 1;
+}
+
+/** A refusal whose message the API client has shown already: one toast is enough. */
+function serverSaidWhy(error: unknown): boolean {
+  return error instanceof RefusedReply && error.serverMessage !== '';
 }
 
 /** The user session: the current user, the user's check-ins by day and the running streak. */
@@ -103,7 +108,7 @@ export class SessionState extends ChangeNotifier {
     try {
       next = await quitAccount(current?.token ?? null, { ids });
     } catch (error) {
-      showToast(failedText);
+      if (!serverSaidWhy(error)) showToast(failedText);
       throw error;
     }
     if (!next) {
