@@ -13,6 +13,7 @@ import { buildCommonParams } from '../utils/net/requestBody';
 import { APP_START_PATH } from './accountCalls';
 import { loadAppState, newLocalInfoRecord, startUpWaits } from './appState';
 import type { LocalDatabase } from './db/localDatabase';
+import { failedStartUpStep } from './startUpFailure';
 import { recentLogLines } from './log/debugLog';
 import type { UserRecord } from './records/userRecord';
 import { failWritesTo, freshApp, memoryDatabase, startServicesServer, tableRows, type FreshApp } from './testing/serviceTestKit';
@@ -117,6 +118,16 @@ describe('start-up load', () => {
     const answered = app.session.user;
     expect(app.appState.user).toBe(answered);
     await vi.waitFor(async () => expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: answered?.id, token: answered?.token })]));
+  });
+
+  test.each([
+    { step: 'database', breakIt: () => { app.appState.openDatabase = () => Promise.reject(new Error('database is locked')); } },
+    { step: 'storedUser', breakIt: () => db.connection.execute('ALTER TABLE UserInfo RENAME TO UserInfoAside') },
+    { step: 'progress', breakIt: () => db.connection.execute('ALTER TABLE LocalInfo RENAME TO LocalInfoAside') },
+  ])('a start-up load that fails at the $step step says so', async ({ step, breakIt }) => {
+    await breakIt();
+    const failure = await loadAppState().catch((error: unknown) => error);
+    expect(failedStartUpStep(failure)).toBe(step);
   });
 
   test('with no user and no server, the guest progress row is uid -1', async () => {

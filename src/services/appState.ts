@@ -16,6 +16,7 @@ import { logDebug, runDetached } from './log/debugLog';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
 import { SessionState } from './sessionState';
+import { duringStartUpStep } from './startUpFailure';
 import { lookupModel } from './state/modelRegistry';
 
 export const IOS_CHANNEL = 'App Store';
@@ -75,16 +76,17 @@ export class AppState {
     return this.loading;
   }
 
+  /** Each step's failure names the step, so the launch can say what failed. */
   private async runStartUpLoad(): Promise<AppState> {
-    this.packageInfo = await getPackageInfo();
-    this.channel = isIOS() ? IOS_CHANNEL : await fetchDistributionChannel();
+    this.packageInfo = await duringStartUpStep('appInfo', getPackageInfo());
+    this.channel = isIOS() ? IOS_CHANNEL : await duringStartUpStep('appInfo', fetchDistributionChannel());
     this.preferences ??= createPreferencesStore();
-    await this.takeStoredOaid(this.preferences);
-    this.database = await this.openDatabase();
-    const storedUser = await this.readStoredUser(this.database);
-    await refreshLoginWithinWait(lookupModel(SessionState), storedUser);
-    this.localInfo = await this.progressOfCurrentUser(this.database, storedUser);
-    await this.progressLoader?.(this.localInfo);
+    await duringStartUpStep('preferences', this.takeStoredOaid(this.preferences));
+    this.database = await duringStartUpStep('database', this.openDatabase());
+    const storedUser = await duringStartUpStep('storedUser', this.readStoredUser(this.database));
+    await duringStartUpStep('login', refreshLoginWithinWait(lookupModel(SessionState), storedUser));
+    this.localInfo = await duringStartUpStep('progress', this.progressOfCurrentUser(this.database, storedUser));
+    await duringStartUpStep('progress', Promise.resolve(this.progressLoader?.(this.localInfo)));
     this.startBackgroundSteps(this.localInfo);
     this.screenWidth = currentScreenWidth();
     return this;
