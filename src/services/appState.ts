@@ -9,6 +9,7 @@ import { startQqHandler } from '../platform/qq/qqAuthHandler';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { startWeChatHandler } from '../platform/weChat/weChatAuthHandler';
 import { loadExamProgress } from '../exam/examProgress';
+import { appColumnWidth } from '../utils/appColumn';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/localDatabase';
@@ -194,8 +195,9 @@ async function refreshLoginWithinWait(session: SessionState, storedUser: UserRec
   await session.holdStoredUser(storedUser);
 }
 
+/** The width of the app's column: 720 design units. */
 function currentScreenWidth(): number {
-  return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
+  return typeof window === 'undefined' ? DESIGN_WIDTH : appColumnWidth(window.innerWidth, window.innerHeight);
 }
 
 let instance: AppState | null = null;

@@ -138,7 +138,7 @@ function AgreementDialog({ appName, onAccept, onRefuse }: AgreementDialogProps) 
       className="agreement-dialog"
       role="dialog"
       aria-label={texts.AGREEMENT_TITLE}
-      style={{ width: `calc(100vw - ${u(2 * CARD_MARGIN)})`, margin: u(CARD_MARGIN), borderRadius: u(CARD_RADIUS) }}
+      style={{ width: `calc(var(--app-column-width) - ${u(2 * CARD_MARGIN)})`, margin: u(CARD_MARGIN), borderRadius: u(CARD_RADIUS) }}
     >
       <div className="agreement-title" style={{ height: u(TITLE_HEIGHT), fontSize: fu(TITLE_FONT_SIZE) }}>
         {texts.AGREEMENT_TITLE}
