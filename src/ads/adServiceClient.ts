@@ -7,8 +7,9 @@ import { fetchDistributionChannel } from '../services/androidBridgeCalls';
 import { getPackageInfo } from '../platform/packageInfo';
 import { isIOS } from '../platform/platformForm';
 
-import { logDebug, messageOf } from '../utils/log/debugLog';
+import { logDebug, messageOf, replyForLog } from '../utils/log/debugLog';
 import { readRemoteConfigReply, type RemoteConfigRecord } from '../services/records/remoteConfigRecord';
+
 import { AppState } from '../services/AppState';
 import { lookupModel } from '../services/state/modelRegistry';
 
@@ -156,7 +157,7 @@ export async function reportAdEvent(aid: string, event: string): Promise<string 
   const { common, sig } = await buildSignedRequest();
   const params = { F_InfoId: aid, F_Work: eventCodeOf(event), ...common, sig };
   const body = await sendCatchingRequestError('提交广告信息失败', () => makeAdServiceClient().get(AD_EVENT_PATH, { params }));
-  if (body !== null) logDebug(body);
+  if (body !== null) logDebug(replyForLog(body));
   return body;
 }
 
@@ -165,7 +166,7 @@ export async function fetchAdPositions(): Promise<string | null> {
   const { common, sig } = await buildSignedRequest();
   const params = { ...common, sig };
   const body = await sendCatchingRequestError('获取广告失败', () => makeAdServiceClient().get(AD_LIST_PATH, { params }));
-  if (body !== null) logDebug(`广告:${body}`);
+  if (body !== null) logDebug(replyForLog(`广告:${body}`));
   return body;
 }
 
@@ -176,7 +177,7 @@ export async function fetchActivationConfig(): Promise<string | null> {
   const body = await sendCatchingRequestError('获取激活广告策略、淘口令失败', () =>
     makeAdServiceClient().post(ACTIVATION_CONFIG_PATH, payload, { headers: { 'content-type': 'application/json' } }),
   );
-  if (body !== null) logDebug(body);
+  if (body !== null) logDebug(replyForLog(body));
   return body;
 }
 
@@ -186,7 +187,7 @@ const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 export async function fetchRemoteConfig(): Promise<RemoteConfigRecord | null> {
   try {
     const record = await requestRemoteConfig();
-    logDebug(JSON.stringify(record));
+    logDebug(replyForLog(JSON.stringify(record)));
     return record;
   } catch (error) {
     logDebug(`${REMOTE_CONFIG_FAILURE}=====>${messageOf(error)}`);

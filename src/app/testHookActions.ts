@@ -6,6 +6,7 @@ import { databaseTestActions } from '../services/db/appDatabase';
 import { loginTestActions } from '../services/login/loginTestHooks';
 import { adTestActions } from '../ui/ads/adTestHooks';
 import { answerTestActions } from '../ui/practice/answerScreenSetup';
+import { navigationBarTestActions } from '../platform/navigationBar/index';
 import type { StackNavigator } from './navigator/StackNavigator';
 import { shellTestActions } from './shellTestHooks';
 
@@ -14,6 +15,7 @@ export function installTestHookActions(navigator: StackNavigator<unknown>): void
   installTestHooks();
   if (!testHooksEnabled()) return;
   addTestHookActions({
+    ...navigationBarTestActions(),
     ...shellTestActions(navigator),
     ...databaseTestActions(),
     ...appStateTestActions(),

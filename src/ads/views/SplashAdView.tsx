@@ -2,10 +2,12 @@ import { useEffect } from 'react';
 import { images } from '../../assets/images';
 import { isIOS } from '../../platform/platformForm';
 
+import { appColumnWidth } from '../../utils/appColumn';
 import type { AdPosition } from '../../services/records/adRecords';
 import { splashAdCreationParams } from '../OpenScreenAdController';
 import { NativeAdView } from './NativeAdView';
 import './SplashAdView.css';
+
 import { AppState } from '../../services/AppState';
 import { lookupModel } from '../../services/state/modelRegistry';
 
@@ -48,7 +50,7 @@ type ShowingSplashProps = Pick<SplashAdViewProps, 'needPop' | 'onShown' | 'onCli
 function ShowingSplash({ slot, needPop, onShown, onClicked, onClose }: ShowingSplashProps) {
   // Every build that shows the ad counts as a showing.
   useEffect(() => onShown());
-  const screenWidth = lookupModel(AppState).screenWidth ?? window.innerWidth;
+  const screenWidth = lookupModel(AppState).screenWidth ?? appColumnWidth(window.innerWidth, window.innerHeight);
   return (
     <NativeAdView
       params={splashAdCreationParams(slot, needPop, isIOS(), screenWidth)}

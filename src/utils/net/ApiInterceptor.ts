@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { logDebug } from '../log/debugLog';
+import { logDebug, replyForLog } from '../log/debugLog';
 import { apiHooks } from './apiHooks';
 import { decryptResponseData } from './apiCipher';
 import {
@@ -61,7 +61,7 @@ export class ApiInterceptor {
   };
 
   private statusFailure(reply: AxiosResponse): ApiException {
-    logDebug(`${this.baseAddress}${reply.config.url ?? ''} ${String(reply.data ?? '')}`);
+    logDebug(replyForLog(`${this.baseAddress}${reply.config.url ?? ''} ${String(reply.data ?? '')}`));
     apiHooks().showMessage('');
     if (reply.status === 401 || reply.status === 403) return new ApiAuthException(reply.status);
     if (reply.status === VALIDATION_STATUS) return new ApiValidationException();
