@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../config/settings';
-import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/deviceInfo/deviceInfo';
+import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/deviceInfo';
 import { appDeviceInfoReader } from '../platform/deviceInfo/DeviceInfoReader';
 import { fetchDistributionChannel } from '../services/androidBridgeCalls';
 import { getPackageInfo } from '../platform/packageInfo';

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { Analytics } from '../platform/analytics';
 import { fetchDistributionChannel, listenForOaid, requestOaid } from './androidBridgeCalls';
-import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/deviceInfo/deviceInfo';
+import { deviceInfo, type AndroidDeviceRecord } from '../platform/deviceInfo';
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences';
@@ -170,7 +170,7 @@ export class AppState {
     const analyticsStart = { androidKey: settings.analyticsAppKey, iosKey: settings.analyticsAppKey, channel: this.channel };
     runDetached('统计服务启动失败', Analytics.init(analyticsStart));
     runDetached('获取OAID失败', requestOaid());
-    if (isAndroidForm() && !this.androidDeviceInfo) this.androidDeviceInfo = await readAndroidDeviceRecord();
+    if (isAndroidForm() && !this.androidDeviceInfo) this.androidDeviceInfo = await deviceInfo.readAndroidDeviceRecord();
     const session = lookupModel(SessionState);
     runDetached('微信登录初始化失败', session.startWeChatHandler());
     runDetached('QQ登录初始化失败', session.startQqHandler());

@@ -1,25 +1,14 @@
-import { Device, type DeviceInfo } from '@capacitor/device';
+import type { DeviceInfo } from '@capacitor/device';
+import type { AndroidDeviceRecord, IosDeviceRecord } from './definitions';
 
-export interface AndroidDeviceRecord {
-  brand: string;
-  model: string;
-  systemVersion: string;
-}
-
-export interface IosDeviceRecord {
-  systemVersion: string;
-  model: string;
-  machineName: string;
-}
+export type { AndroidDeviceRecord, IosDeviceRecord } from './definitions';
 
 function browserBrand(): string {
   if (typeof navigator === 'undefined') return 'node';
   return navigator.vendor || 'browser';
 }
 
-export async function readAndroidDeviceRecord(): Promise<AndroidDeviceRecord> {
-  if (typeof navigator === 'undefined') return { brand: 'node', model: 'node', systemVersion: process.version };
-  const info = await Device.getInfo();
+export function androidDeviceRecordOf(info: Pick<DeviceInfo, 'manufacturer' | 'model' | 'osVersion'>): AndroidDeviceRecord {
   return { brand: info.manufacturer || browserBrand(), model: info.model, systemVersion: info.osVersion };
 }
 
@@ -33,8 +22,4 @@ export function iosDeviceRecordOf(info: Pick<DeviceInfo, 'model' | 'osVersion'>)
   const machineName = info.model;
   const family = MACHINE_IDENTIFIER.exec(machineName)?.[1];
   return { systemVersion: info.osVersion, model: family ?? machineName, machineName };
-}
-
-export async function readIosDeviceRecord(): Promise<IosDeviceRecord> {
-  return iosDeviceRecordOf(await Device.getInfo());
 }

@@ -1,4 +1,4 @@
-import { readIosDeviceRecord } from '../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { isIOS } from '../../platform/platformForm';
 import { logDebug, messageOf } from '../../utils/log/debugLog';
 
@@ -15,7 +15,7 @@ export function iosVersionAllowsAppleLogin(versionText: string | null | undefine
 export async function checkAppleLoginAvailable(): Promise<boolean> {
   if (!isIOS()) return false;
   try {
-    return iosVersionAllowsAppleLogin((await readIosDeviceRecord()).systemVersion);
+    return iosVersionAllowsAppleLogin((await deviceInfo.readIosDeviceRecord()).systemVersion);
   } catch (error) {
     logDebug(`读取系统版本失败=====>${messageOf(error)}`);
     return false;
