@@ -4,6 +4,7 @@ import { AppConfigModel } from '../services/AppConfigModel';
 import { SessionState } from '../services/SessionState';
 import { ExamController } from '../exam/ExamController';
 import { PagedListModel } from '../services/PagedListModel';
+import { fetchRemoteConfig } from '../ads/adServiceClient';
 
 interface AppModelRegistration {
   type: ModelType<object>;
@@ -18,7 +19,7 @@ const appModels: readonly AppModelRegistration[] = [
   { type: AppState, create: () => new AppState() },
   { type: SessionState, create: () => new SessionState() },
   { type: ExamController, create: () => new ExamController() },
-  { type: AppConfigModel, create: () => new AppConfigModel() },
+  { type: AppConfigModel, create: () => new AppConfigModel(fetchRemoteConfig) },
   { type: PagedListModel, create: () => new PagedListModel() },
 ];
 

@@ -6,7 +6,7 @@ import { databaseTestActions } from '../services/db/appDatabase';
 import { loginTestActions } from '../services/login/loginTestHooks';
 import { adTestActions } from '../ui/ads/adTestHooks';
 import { answerTestActions } from '../ui/practice/answerScreenSetup';
-import { navigationBarTestActions } from '../platform/navigationBar/index';
+import { navigationBarTestActions } from '../platform/navigationBar';
 import type { StackNavigator } from './navigator/StackNavigator';
 import { shellTestActions } from './shellTestHooks';
 
