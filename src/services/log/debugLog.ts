@@ -1,3 +1,5 @@
+import { settings } from '../../app/settings';
+
 const keptLines: string[] = [];
 const KEPT_LINE_LIMIT = 500;
 
@@ -5,7 +7,8 @@ const KEPT_LINE_LIMIT = 500;
 export function logDebug(text: string): void {
   keptLines.push(text);
   if (keptLines.length > KEPT_LINE_LIMIT) keptLines.shift();
-  console.debug(text);
+  // The phones' release build keeps the console silent.
+  if (settings.debugLog === 'true') console.debug(text);
 }
 
 /** The last lines written, for the test hook and tests. */
