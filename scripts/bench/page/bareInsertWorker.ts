@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { POOL_FILE_PRAGMAS } from '../../../src/services/db/poolFile';
 import { CREATE_QUESTION } from '../../../src/services/db/schema';
 import { insertOrAbortStatement } from '../../../src/services/db/statements';
 import { QUESTION_COLUMNS } from '../../../src/services/records/questionRecord';
@@ -14,6 +15,8 @@ const INSERT = insertOrAbortStatement('Question', QUESTION_COLUMNS);
 const ready: Promise<Database> = sqlite3InitModule().then(async (sqlite3) => {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-bare-insert', directory: '.bench-bare-insert' });
   const db = new pool.OpfsSAHPoolDb('/bare.db');
+  // The same file settings as the app's own database.
+  for (const pragma of POOL_FILE_PRAGMAS) db.exec(pragma);
   db.exec(CREATE_QUESTION);
   return db;
 });
