@@ -17,18 +17,24 @@ test('the launch page renders on a phone without page or console errors', async 
   expect(problems).toEqual([]);
 });
 
-test('design units follow the window: a length per 720th of the width, fonts by the smaller factor', async ({ page }) => {
+test('design units follow the app\'s column: a length per 720th of its width, fonts by the smaller factor', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('launch-page')).toBeVisible();
   const unitsAt = () =>
     page.evaluate(() => {
       const style = getComputedStyle(document.documentElement);
-      return { unit: style.getPropertyValue('--u').trim(), fontUnit: style.getPropertyValue('--fu').trim() };
+      const value = (name: string) => style.getPropertyValue(name).trim();
+      return { column: value('--app-column-width'), unit: value('--u'), fontUnit: value('--fu') };
     });
-  expect(await unitsAt()).toEqual({ unit: '0.5px', fontUnit: '0.5px' });
+  expect(await unitsAt()).toEqual({ column: '360px', unit: '0.5px', fontUnit: '0.5px' });
 
+  await page.setViewportSize({ width: 480, height: 640 });
+  await expect.poll(unitsAt).toEqual({ column: '480px', unit: `${480 / 720}px`, fontUnit: '0.5px' });
+
+  // Wider than a phone: a column of a phone's shape, and the units follow it, not the window.
   await page.setViewportSize({ width: 720, height: 640 });
-  await expect.poll(unitsAt).toEqual({ unit: '1px', fontUnit: '0.5px' });
+  await expect.poll(unitsAt).toEqual({ column: '360px', unit: '0.5px', fontUnit: '0.5px' });
+  expect((await page.getByTestId('launch-page').boundingBox())?.width).toBe(360);
 });
 
 test('a toast shows its text in the centre, a later one replaces it, and it goes away', async ({ page }) => {

@@ -3,6 +3,8 @@ export type FaultMode =
   | { kind: 'http'; httpStatus: number }
   | { kind: 'status'; status: number; msg?: string; data?: unknown }
   | { kind: 'nonJson' }
+  /** This exact body, such as JSON that is not an object. */
+  | { kind: 'rawBody'; body: string }
   | { kind: 'badBase64' }
   | { kind: 'undecryptable' }
   | { kind: 'wrongTypes'; data: unknown }
@@ -10,7 +12,9 @@ export type FaultMode =
   /** The connection is dropped without a reply. */
   | { kind: 'reset' }
   /** The endpoint's own reply with its inner list cut to its first `keep` items, `total` untouched. */
-  | { kind: 'truncated'; keep: number };
+  | { kind: 'truncated'; keep: number }
+  /** The endpoint's own reply, sent only after the delay. */
+  | { kind: 'late'; delayMs: number };
 
 export interface FaultRule {
   path: string;

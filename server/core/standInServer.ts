@@ -46,6 +46,7 @@ export interface StandInServer {
   apiBase: string;
   adServiceBase: string;
   weChatBase: string;
+  qqBase: string;
   context: StandInContext;
   close(): Promise<void>;
 }
@@ -82,6 +83,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     apiBase: `${context.origin}${standInSettings.apiBaseAddress}`,
     adServiceBase: `${context.origin}${standInSettings.adServiceBaseAddress}`,
     weChatBase: `${context.origin}${standInSettings.weChatApiBaseUrl}`,
+    qqBase: `${context.origin}${standInSettings.qqApiBaseUrl}`,
     context,
     close: () => closeServer(server),
   };
@@ -113,6 +115,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: StandInCon
   if (path.startsWith(standInSettings.weChatApiBaseUrl + '/')) {
     return handleRaw(req, res, ctx, 'wechat', path.slice(standInSettings.weChatApiBaseUrl.length), url);
   }
+  if (path.startsWith(standInSettings.qqApiBaseUrl + '/')) {
+    return handleRaw(req, res, ctx, 'qq', path.slice(standInSettings.qqApiBaseUrl.length), url);
+  }
   // Hosted pages (agreements, articles, ad pages) never run as the app's own origin.
   if (path.startsWith('/hosted/')) return serveFile(res, hostedDir, path.slice('/hosted/'.length), { sandboxed: true });
   if (path.startsWith('/files/pictures/')) return serveFile(res, picturesDir, path.slice('/files/pictures/'.length), {});
@@ -133,7 +138,8 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   }
   ctx.log.add({ service: 'maker', path, method: 'POST', params, query: {}, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
+  if (fault?.kind === 'late') await delay(fault.delayMs);
+  else if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
   const whole = await endpoint.handle(params, ctx);
   const reply = fault?.kind === 'truncated' ? truncated(whole, fault.keep) : whole;
   send(res, { contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
@@ -153,8 +159,13 @@ async function handleRaw(
   const query = Object.fromEntries(url.searchParams.entries());
   ctx.log.add({ service, path, method: req.method ?? 'GET', params: body, query, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault) return sendFault(req, res, fault, ctx.settings.adServiceKey);
+  if (fault?.kind === 'late') await delay(fault.delayMs);
+  else if (fault) return sendFault(req, res, fault, ctx.settings.adServiceKey);
   send(res, await endpoint.handle({ method: req.method ?? 'GET', path, query, headers: req.headers, body }, ctx));
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, key: string): void {
@@ -165,6 +176,8 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, 
       return send(res, { contentType: 'application/json', body: JSON.stringify({ status: fault.status, msg: fault.msg ?? '请求失败', data: fault.data ?? null }) });
     case 'nonJson':
       return send(res, { contentType: 'text/html', body: '<html><body>gateway error</body></html>' });
+    case 'rawBody':
+      return send(res, { contentType: 'application/json', body: fault.body });
     case 'badBase64':
       return send(res, { contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '成功', data: '@@not base64@@' }) });
     case 'undecryptable':

@@ -16,6 +16,7 @@ import { addShellTestHooks } from './shellTestHooks';
 import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';
 import { addDatabaseTestHooks } from '../services/db/appDatabase';
+import { addNavigationBarTestHooks } from '../platform/navigationBar/navigationBar';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -24,6 +25,7 @@ export function main(): void {
   navigatorKey.currentState = appNavigator;
   addShellTestHooks(appNavigator);
   addDatabaseTestHooks();
+  addNavigationBarTestHooks();
   installAnswerScreen();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

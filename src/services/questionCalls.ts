@@ -2,7 +2,7 @@ import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/apiException';
 import { SUCCESS_STATUS, type ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
-import { logDebug, messageOf } from './log/debugLog';
+import { logDebug, messageOf, replyForLog } from './log/debugLog';
 import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';
 import { readPagedEnvelope } from './records/pagedEnvelope';
 import { questionFromJson, type QuestionRecord } from './records/questionRecord';
@@ -12,7 +12,6 @@ export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const CHAPTER_LIST_PATH = '/examination/driver/chapter/list';
 // A whole bank is megabytes of text: the log shows the first items of each list, cut to a bounded length.
 const LOGGED_ITEMS = 3;
-const LOGGED_BODY_LIMIT = 2000;
 
 export interface QuestionPage {
   total: number;
@@ -25,7 +24,7 @@ function firstItems(_key: string, value: unknown): unknown {
 }
 
 export function logReplyBody(body: unknown): void {
-  logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
+  logDebug(replyForLog(JSON.stringify(body, firstItems)));
 }
 
 /**

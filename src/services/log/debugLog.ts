@@ -11,6 +11,13 @@ export function logDebug(text: string): void {
   if (settings.debugLog === 'true') console.debug(text);
 }
 
+/** A reply goes to the log cut to this many characters: a city list or an oversized reply is no line. */
+export const LOGGED_REPLY_LIMIT = 2000;
+
+export function replyForLog(text: string): string {
+  return text.length > LOGGED_REPLY_LIMIT ? text.slice(0, LOGGED_REPLY_LIMIT) : text;
+}
+
 /** The last lines written, for the test hook and tests. */
 export function recentLogLines(): readonly string[] {
   return keptLines;

@@ -1,3 +1,5 @@
+import { appColumnWidth } from '../../utils/appColumn';
+
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
 
@@ -16,9 +18,12 @@ function designScale(width: number, height: number): { unit: number; fontUnit: n
   return { unit, fontUnit: Math.min(unit, height / DESIGN_HEIGHT) };
 }
 
+/** The column the app takes, and design units scaled to it rather than to the whole window. */
 function applyDesignUnits(): void {
-  const { unit, fontUnit } = designScale(window.innerWidth, window.innerHeight);
+  const column = appColumnWidth(window.innerWidth, window.innerHeight);
+  const { unit, fontUnit } = designScale(column, window.innerHeight);
   const style = document.documentElement.style;
+  style.setProperty('--app-column-width', `${column}px`);
   style.setProperty('--u', `${unit}px`);
   style.setProperty('--fu', `${fontUnit}px`);
 }
