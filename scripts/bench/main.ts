@@ -5,6 +5,7 @@ import { measureBrowserStores } from './browserStores';
 import { measureInitialJsGzip } from './initialJs';
 import { measureLaunch } from './launch';
 import { machineLoad, renderTable, withSpread, writeResults, type Figure } from './table';
+import { measureVideoPages, videoPageFigureRows } from './videoPages';
 
 const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
 const LAUNCH_BUDGET_MS = 600;
@@ -54,6 +55,7 @@ const figures: Figure[] = [
   ...(await launchFigures()),
   ...(await measureBrowserStores(BENCH_PORT)),
   ...answerPageFigureRows(await measureAnswerPage(HOOK_BUILD_DIR, BENCH_PORT)),
+  ...videoPageFigureRows(await measureVideoPages()),
 ];
 console.log(renderTable(figures));
 writeResults(figures);

@@ -1,11 +1,12 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AdPosition } from '../ads/adRecords';
 import { logDebug, messageOf } from '../services/log/debugLog';
+import type { TrafficSign, VideoRecord } from '../services/records/contentRecords';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
-import { mapWithEntries, readArgument, type ArgumentMap } from './routeArguments';
+import { mapWithEntries, readArgument } from './routeArguments';
 
 /** A page's code, fetched the first time it is needed or preloaded while the launch waits. */
 export interface RoutePage<P extends object> {
@@ -116,8 +117,8 @@ const OPEN_SCREEN_AD_PAGE = '/ui/ads/openscreenad/OpenScreenAdPage';
 
 function buildVideoPage(args: unknown): PageBuilder {
   const map = mapWithEntries(VIDEO_PAGE, args);
-  const video = readArgument<ArgumentMap>(VIDEO_PAGE, map, 'video', 'record');
-  const moreVideos = readArgument<ArgumentMap[]>(VIDEO_PAGE, map, 'moreVideos', 'list');
+  const video = readArgument<VideoRecord>(VIDEO_PAGE, map, 'video', 'record');
+  const moreVideos = readArgument<VideoRecord[]>(VIDEO_PAGE, map, 'moreVideos', 'list');
   return show(routePages.VideoPage, { video, moreVideos });
 }
 
@@ -129,14 +130,14 @@ function buildLoginPage(args: unknown): PageBuilder {
 
 function buildVideoFullPage(args: unknown): PageBuilder {
   const map = mapWithEntries(VIDEO_FULL_PAGE, args);
-  const video = readArgument<ArgumentMap>(VIDEO_FULL_PAGE, map, 'video', 'record');
+  const video = readArgument<VideoRecord>(VIDEO_FULL_PAGE, map, 'video', 'record');
   const position = readArgument<number>(VIDEO_FULL_PAGE, map, 'position', 'duration');
   return show(routePages.VideoPlayerView, { video, position });
 }
 
 function buildSignListPage(args: unknown): PageBuilder {
   const map = mapWithEntries(SIGN_LIST_PAGE, args);
-  const signs = readArgument<ArgumentMap[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
+  const signs = readArgument<TrafficSign[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
   const title = readArgument<string>(SIGN_LIST_PAGE, map, 'title', 'text');
   const needGet = readArgument<boolean>(SIGN_LIST_PAGE, map, 'needGet', 'boolean') ?? false;
   return show(routePages.SignGalleryPage, { signs, title, needGet });
