@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { KIND, hook, openApp, startRunAndOpen, visibleCard } from './answerKit';
 import { resetStandIn } from './homeKit';
+import { openSubjectVideos } from './videoKit';
 import { expect, test } from './roadKit';
 
 interface Box {
@@ -178,4 +179,21 @@ test('a question holding a right-to-left mark stays after its badge, isolated fr
   for (const box of await characterBoxes(body)) {
     if (box.top < badge.y + badge.height) expect(box.left).toBeGreaterThanOrEqual(badge.x + badge.width);
   }
+});
+
+test('the full-screen player fills a wide window, and the column comes back when it closes', async ({ page }) => {
+  const two = await openSubjectVideos(page, 1);
+  await two.getByTestId('subject-video-card').first().click();
+  const videoPage = page.getByTestId('video-page');
+  await expect(videoPage).toBeVisible();
+  await page.setViewportSize({ width: 640, height: 360 });
+  expect((await boxOf(videoPage)).width).toBe(203);
+  await videoPage.getByTestId('video-full-screen').dblclick();
+  const full = page.getByTestId('video-player-view');
+  await expect(full).toBeVisible();
+  await expect.poll(async () => (await boxOf(full)).width).toBe(640);
+  await page.screenshot({ path: '/tmp/shapes-640x360-full-player.png' });
+  await page.goBack();
+  await expect(full).toHaveCount(0);
+  await expect.poll(async () => (await boxOf(videoPage)).width).toBe(203);
 });

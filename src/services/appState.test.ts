@@ -9,6 +9,7 @@ import { weChatKitWeb } from '../platform/weChat/web';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
 import { buildCommonParams } from '../utils/net/requestBody';
 import { APP_START_PATH } from './accountCalls';
+import { CITY_LIST_PATH, PACKAGE_STATUS_PATH } from './configCalls';
 import { loadAppState, newLocalInfoRecord, startUpWaits } from './appState';
 import type { LocalDatabase } from './db/localDatabase';
 import { failedStartUpStep } from './startUpFailure';
@@ -250,9 +251,11 @@ describe('app services', () => {
     const expected = sent === 'random' ? randomDeviceId : sent;
     const [appStartRequest] = server.context.log.list(APP_START_PATH);
     expect(appStartRequest?.params).toMatchObject({ deviceId: expected });
-    const sentSince = () => server.context.log.list().filter((request) => request.service === 'maker' && request.at >= (appStartRequest?.at ?? 0));
-    await vi.waitFor(() => expect(sentSince().length).toBeGreaterThanOrEqual(3));
-    expect(sentSince().map((request) => (request.params as { deviceId: unknown }).deviceId)).toEqual(sentSince().map(() => expected));
+    // The later requests of this start carry its new guest; a request of an earlier case may still land.
+    const userId = app.session.user?.id;
+    const sentAsGuest = () => server.context.log.list().filter((request) => (request.params as { userId?: unknown }).userId === userId);
+    await vi.waitFor(() => expect(sentAsGuest().map((request) => request.path)).toEqual(expect.arrayContaining([PACKAGE_STATUS_PATH, CITY_LIST_PATH])));
+    expect(sentAsGuest().map((request) => (request.params as { deviceId: unknown }).deviceId)).toEqual(sentAsGuest().map(() => expected));
     expect(app.appState.oaid).toBe(oaid);
   });
 
