@@ -56,3 +56,20 @@ test('a toast shows its text in the centre, a later one replaces it, and it goes
   await expect(toast).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 });
+
+test('the page draws the launch frame itself before any script, and it goes once the launch page is up', async ({ browser, baseURL }) => {
+  const withoutScripts = await browser.newContext({ viewport: { width: 360, height: 640 }, javaScriptEnabled: false });
+  const still = await withoutScripts.newPage();
+  await still.goto(baseURL ?? '/');
+  const shell = still.locator('#launch-shell');
+  await expect(shell).toBeVisible();
+  await expect(shell).toContainText('驾考Lumeno');
+  expect(await shell.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+  await withoutScripts.close();
+
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  await page.goto(baseURL ?? '/');
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await page.close();
+});

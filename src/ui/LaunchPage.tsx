@@ -6,9 +6,11 @@ import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
 import { failedStartUpStep, type StartUpStep } from '../services/StartUpFailure';
 import { LaunchFailure } from './launch/LaunchFailure';
+import { removeLaunchShellOnceShown } from './launch/launchShell';
 import { startLaunch } from './launch/launchSequence';
 import './LaunchPage.css';
 
+const LAUNCH_PAGE_TEST_ID = 'launch-page';
 const BRAND_BAR_HEIGHT = 256;
 const LOGO_SIZE = 175;
 const LOGO_GAP = 30;
@@ -41,8 +43,9 @@ function useLaunch(): { failure: LaunchFailed | null; retry: () => void } {
 /** What shows while the app starts: the launch picture above the app's name. */
 export function LaunchPage() {
   const { failure, retry } = useLaunch();
+  useLayoutEffect(() => removeLaunchShellOnceShown(() => document.querySelector(`[data-testid="${LAUNCH_PAGE_TEST_ID}"]`)), []);
   return (
-    <Page data-testid="launch-page">
+    <Page data-testid={LAUNCH_PAGE_TEST_ID}>
       {failure && <LaunchFailure step={failure.step} onRetry={retry} />}
       <div className="launch-picture">
         <LaunchRoad />
