@@ -5,6 +5,8 @@ import { webAdViews } from '../../ads/views/NativeAdView';
 import { testHooksEnabled } from '../../app/settings';
 import { reportLifecycleState } from '../../platform/appLifecycle/appLifecycle';
 import { addTestHookActions } from '../../platform/testHooks/testHooks';
+import { setWebVideoAdOutcome, webVideoAdRequests, type WebVideoAdOutcome } from '../../platform/videoAdChannel/web';
+import { showRewardedVideo } from '../../ads/rewardedVideo';
 
 export type SplashAdEvent = 'clicked' | 'skipped' | 'timeOver' | 'malformed';
 
@@ -21,7 +23,7 @@ function fireSplashAdEvent(event: SplashAdEvent): AdViewReply[] {
   return splashViews.map((view) => view.handle(SPLASH_CALLS[event]));
 }
 
-/** Splash events, lifecycle changes and what the activity-ad stand-in was asked, for browser tests. */
+/** Splash events, lifecycle changes, the rewarded video and what the ad stand-ins were asked, for browser tests. */
 export function addAdTestHooks(): void {
   if (!testHooksEnabled()) return;
   addTestHookActions({
@@ -30,5 +32,9 @@ export function addAdTestHooks(): void {
     lifecycleResume: () => reportLifecycleState('resumed'),
     activityAdRequests: () => webActivityAdRequests(),
     adLifecycle: () => ({ ready: AdManager.ready, lastLifecycleState: AdManager.lastLifecycleState }),
+    // No screen plays the rewarded video: tests and the demo start it here.
+    showRewardedVideo: () => showRewardedVideo(),
+    setRewardedVideoOutcome: (outcome: WebVideoAdOutcome) => setWebVideoAdOutcome(outcome),
+    rewardedVideoRequests: () => webVideoAdRequests(),
   });
 }
