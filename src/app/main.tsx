@@ -16,6 +16,7 @@ import { addShellTestHooks } from './shellTestHooks';
 import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';
 import { addDatabaseTestHooks } from '../services/db/appDatabase';
+import { registerCheckInPopupView } from '../ui/mine/checkIn/CheckInPopup';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -25,6 +26,7 @@ export function main(): void {
   addShellTestHooks(appNavigator);
   addDatabaseTestHooks();
   installAnswerScreen();
+  registerCheckInPopupView();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot />);
