@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { standInSettings } from '../../src/app/settingsDefaults';
 import { makerEndpoints, rawEndpoints } from '../endpoints';
+import { accountBook } from '../maker/accountBook';
 import { encryptText } from './cipher';
 import { StandInState, type RawEndpoint, type RawReply, type ServerSettings, type StandInContext } from './endpoint';
 import { FaultTable, type FaultMode } from './faults';
@@ -134,8 +135,8 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   ctx.log.add({ service: 'maker', path, method: 'POST', params, query: {}, at: Date.now() });
   const fault = ctx.faults.take(path);
   if (fault) return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
-  const reply = await endpoint.handle(params, ctx);
-  send(res, { contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
+  const { httpStatus, ...reply } = await endpoint.handle(params, ctx);
+  send(res, { httpStatus, contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
 }
 
 async function handleRaw(
@@ -190,6 +191,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, ctx: Sta
     case 'DELETE /__standin/faults':
       ctx.faults.clear(typeof input.path === 'string' ? input.path : undefined);
       return send(res, jsonReply({ ok: true }));
+    case 'GET /__standin/feedback':
+      return send(res, jsonReply(accountBook(ctx).feedback));
     case 'GET /__standin/requests':
       return send(res, jsonReply(ctx.log.list()));
     case 'DELETE /__standin/requests':
