@@ -62,9 +62,9 @@ export interface RawReply {
   body: string | Buffer;
 }
 
-/** Endpoints of the ad service and the WeChat API, which have their own formats. */
+/** Endpoints of the ad service and the WeChat and QQ APIs, which have their own formats. */
 export interface RawEndpoint {
-  service: 'ad' | 'wechat';
+  service: 'ad' | 'wechat' | 'qq';
   method: 'GET' | 'POST';
   path: string;
   handle(request: RawRequest, ctx: StandInContext): RawReply | Promise<RawReply>;

@@ -3,6 +3,8 @@ export type FaultMode =
   | { kind: 'http'; httpStatus: number }
   | { kind: 'status'; status: number; msg?: string; data?: unknown }
   | { kind: 'nonJson' }
+  /** This exact body, such as JSON that is not an object. */
+  | { kind: 'rawBody'; body: string }
   | { kind: 'badBase64' }
   | { kind: 'undecryptable' }
   | { kind: 'wrongTypes'; data: unknown }

@@ -47,6 +47,7 @@ export interface StandInServer {
   apiBase: string;
   adServiceBase: string;
   weChatBase: string;
+  qqBase: string;
   context: StandInContext;
   close(): Promise<void>;
 }
@@ -83,6 +84,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     apiBase: `${context.origin}${standInSettings.apiBaseAddress}`,
     adServiceBase: `${context.origin}${standInSettings.adServiceBaseAddress}`,
     weChatBase: `${context.origin}${standInSettings.weChatApiBaseUrl}`,
+    qqBase: `${context.origin}${standInSettings.qqApiBaseUrl}`,
     context,
     close: () => closeServer(server),
   };
@@ -113,6 +115,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: StandInCon
   }
   if (path.startsWith(standInSettings.weChatApiBaseUrl + '/')) {
     return handleRaw(req, res, ctx, 'wechat', path.slice(standInSettings.weChatApiBaseUrl.length), url);
+  }
+  if (path.startsWith(standInSettings.qqApiBaseUrl + '/')) {
+    return handleRaw(req, res, ctx, 'qq', path.slice(standInSettings.qqApiBaseUrl.length), url);
   }
   // Hosted pages (agreements, articles, ad pages) never run as the app's own origin.
   if (path.startsWith('/hosted/')) return serveFile(res, hostedDir, path.slice('/hosted/'.length), { sandboxed: true });
@@ -165,6 +170,8 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, 
       return send(res, { contentType: 'application/json', body: JSON.stringify({ status: fault.status, msg: fault.msg ?? '请求失败', data: fault.data ?? null }) });
     case 'nonJson':
       return send(res, { contentType: 'text/html', body: '<html><body>gateway error</body></html>' });
+    case 'rawBody':
+      return send(res, { contentType: 'application/json', body: fault.body });
     case 'badBase64':
       return send(res, { contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '成功', data: '@@not base64@@' }) });
     case 'undecryptable':

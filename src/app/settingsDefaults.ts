@@ -18,6 +18,7 @@ export const standInSettings = {
   weChatUniversalLink: 'https://example.invalid/app/',
   weChatApiBaseUrl: '/wechat',
   qqAppId: '100000001',
+  qqApiBaseUrl: '/qq',
   customerServiceQq: '800000001',
   chatPageAddress: '/hosted/chat-client/index.html',
   defaultUserAvatar: '/hosted/chat/imgs/ic_yonghu.png',

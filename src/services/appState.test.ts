@@ -3,10 +3,8 @@ import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
 import { analyticsWeb } from '../platform/analytics/analytics';
 import { MemoryPreferencesStore } from '../platform/preferences/preferences';
-import { qqAuthState } from '../platform/qq/qqAuthHandler';
 import { qqKitWeb } from '../platform/qq/web';
 import { testHookSettings } from '../platform/testHooks/testHooks';
-import { weChatAuthState } from '../platform/weChat/weChatAuthHandler';
 import { weChatKitWeb } from '../platform/weChat/web';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
 import { buildCommonParams } from '../utils/net/requestBody';
@@ -193,8 +191,6 @@ describe('storing the user', () => {
 describe('app services', () => {
   beforeEach(() => {
     analyticsWeb.starts.length = 0;
-    weChatAuthState.weChatInstalled = null;
-    qqAuthState.qqInstalled = null;
     weChatKitWeb.registrations.length = 0;
     qqKitWeb.registrations.length = 0;
   });
@@ -207,8 +203,8 @@ describe('app services', () => {
     expect(app.appState).toMatchObject({ oaid: 'OAID-1234', deviceId: 'OAID-1234', androidDeviceInfo: null });
     expect((await buildCommonParams()).deviceId).toBe('OAID-1234');
     expect(analyticsWeb.starts).toEqual([]);
-    expect(weChatAuthState.weChatInstalled).toBeNull();
-    expect(qqAuthState.qqInstalled).toBeNull();
+    expect(app.session.weChatInstalled).toBeNull();
+    expect(app.session.qqInstalled).toBeNull();
   });
 
   test('with consent: analytics with the channel, the device record, and the login kits registered', async () => {
@@ -220,10 +216,11 @@ describe('app services', () => {
     expect(app.appState.deviceId).toBe(randomDeviceId);
     expect(analyticsWeb.starts).toEqual([{ androidKey: '0123456789abcdef01234567', iosKey: '0123456789abcdef01234567', channel: 'huawei' }]);
     expect(app.appState.androidDeviceInfo).not.toBeNull();
-    await vi.waitFor(() => expect([weChatAuthState.weChatInstalled, qqAuthState.qqInstalled]).toEqual([true, false]));
+    await vi.waitFor(() => expect([app.session.weChatInstalled, app.session.qqInstalled]).toEqual([true, false]));
     expect(weChatKitWeb.registrations).toEqual([{ appId: 'wxstandin0000001', universalLink: 'https://example.invalid/app/' }]);
     expect(qqKitWeb.registrations).toEqual([{ appId: '100000001' }]);
-    expect(weChatAuthState.session).toBe(app.session);
+    await app.appState.startAppServices();
+    expect(weChatKitWeb.registrations).toHaveLength(1);
   });
 
   test('a launch with stored consent starts the services', async () => {

@@ -5,14 +5,13 @@ import { readAndroidDeviceRecord, type AndroidDeviceRecord } from '../platform/d
 import { getPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
-import { startQqHandler } from '../platform/qq/qqAuthHandler';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
-import { startWeChatHandler } from '../platform/weChat/weChatAuthHandler';
 import { loadExamProgress } from '../exam/examProgress';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/localDatabase';
 import { logDebug, runDetached } from './log/debugLog';
+import { addLoginTestHooks } from './login/loginTestHooks';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
 import { SessionState } from './sessionState';
@@ -156,8 +155,9 @@ export class AppState {
     runDetached('统计服务启动失败', Analytics.init(analyticsStart));
     runDetached('获取OAID失败', requestOaid());
     if (isAndroidForm() && !this.androidDeviceInfo) this.androidDeviceInfo = await readAndroidDeviceRecord();
-    runDetached('微信登录初始化失败', startWeChatHandler());
-    runDetached('QQ登录初始化失败', startQqHandler());
+    const session = lookupModel(SessionState);
+    runDetached('微信登录初始化失败', session.startWeChatHandler());
+    runDetached('QQ登录初始化失败', session.startQqHandler());
   }
 }
 
@@ -187,6 +187,7 @@ export function resetAppStateForTests(): void {
 
 function addAppStateTestHooks(): void {
   if (!testHooksEnabled()) return;
+  addLoginTestHooks();
   addTestHookActions({
     appStateSnapshot: () => {
       const appState = getAppState();

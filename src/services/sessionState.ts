@@ -1,7 +1,12 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
 import { appStart, login, quitAccount } from './accountCalls';
 import { GUEST_UID, getAppState } from './appState';
+import type { QqKitPlugin } from '../platform/qq/definitions';
+import type { WeChatKitPlugin } from '../platform/weChat/definitions';
 import { logDebug, messageOf, runDetached } from './log/debugLog';
+import type { LoginCompletion } from './login/loginCompletion';
+import { QqAuthHandler } from './login/QqAuthHandler';
+import { WeChatAuthHandler } from './login/WeChatAuthHandler';
 import type { SignInRecord } from './records/signInRecord';
 import type { UserRecord } from './records/userRecord';
 import { ChangeNotifier } from './state/changeNotifier';
@@ -36,6 +41,12 @@ function streakOf(row: SignInRecord): number {
   return differenceInCalendarDays(end, start) + 1;
 }
 
+/** The login kits a session talks to; the platform's own unless a test gives others. */
+export interface LoginKits {
+  weChat?: WeChatKitPlugin;
+  qq?: QqKitPlugin;
+}
+
 /** The user session: the current user, the user's check-ins by day and the running streak. */
 export class SessionState extends ChangeNotifier {
   user: UserRecord | null = null;
@@ -44,6 +55,46 @@ export class SessionState extends ChangeNotifier {
   checkInPopup: PopupHandle | null = null;
 
   private checkInRun: Promise<void> | null = null;
+  readonly #weChatAuth: WeChatAuthHandler;
+  readonly #qqAuth: QqAuthHandler;
+
+  constructor(kits: LoginKits = {}) {
+    super();
+    this.#weChatAuth = new WeChatAuthHandler(this, kits.weChat);
+    this.#qqAuth = new QqAuthHandler(this, kits.qq);
+  }
+
+  /** Whether the kit said WeChat is installed; null until it answered after consent. */
+  get weChatInstalled(): boolean | null {
+    return this.#weChatAuth.weChatInstalled;
+  }
+
+  get qqInstalled(): boolean | null {
+    return this.#qqAuth.qqInstalled;
+  }
+
+  /** The kits' registration and installed queries, once consent is given. */
+  startWeChatHandler(): Promise<void> {
+    return this.#weChatAuth.startWeChatHandler();
+  }
+
+  startQqHandler(): Promise<void> {
+    return this.#qqAuth.startQqHandler();
+  }
+
+  /** Asks both kits again whether they are installed (the test hook installs them at run time). */
+  async checkLoginKitsInstalled(): Promise<void> {
+    await Promise.all([this.#weChatAuth.checkInstalled(), this.#qqAuth.checkInstalled()]);
+  }
+
+  /** Completes at once; the completion runs when the WeChat chain ends. */
+  startWeChatLogin(completion?: LoginCompletion | null): Promise<void> {
+    return this.#weChatAuth.startWeChatLogin(completion);
+  }
+
+  startQqLogin(completion?: LoginCompletion | null): Promise<void> {
+    return this.#qqAuth.startQqLogin(completion);
+  }
 
   /**
    * Makes a user current and stores it. With `refresh` the server refreshes the given user; without

@@ -13,9 +13,23 @@ export interface TestHookSettings {
   /** Login kits that report "installed" and authorise against the stand-in services. */
   weChatInstalled: boolean;
   qqInstalled: boolean;
+  /** How the installed kit answers the next login request, and which stand-in profile it approves. */
+  weChatOutcome: LoginKitOutcome;
+  weChatProfile: string;
+  qqOutcome: LoginKitOutcome;
+  qqProfile: string;
+  /** The wait before a 'late' answer. */
+  loginAnswerDelayMs: number;
   /** The launch page stays as it is (no start-up, no consent), for tests that drive the navigator themselves. */
   holdLaunch: boolean;
 }
+
+/**
+ * approve: the kit hands back the stand-in's answer for the chosen profile; badCode: an answer the
+ * stand-in never issued; cancel, refuse, error: the kit's own failures; silent: no answer ever;
+ * late: the approval after `loginAnswerDelayMs`.
+ */
+export type LoginKitOutcome = 'approve' | 'badCode' | 'cancel' | 'refuse' | 'error' | 'silent' | 'late';
 
 export const testHookSettings: TestHookSettings = {
   oaid: null,
@@ -23,6 +37,11 @@ export const testHookSettings: TestHookSettings = {
   channel: null,
   weChatInstalled: false,
   qqInstalled: false,
+  weChatOutcome: 'approve',
+  weChatProfile: 'full',
+  qqOutcome: 'approve',
+  qqProfile: 'full',
+  loginAnswerDelayMs: 1500,
   holdLaunch: false,
 };
 

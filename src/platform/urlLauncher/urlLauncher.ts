@@ -1,11 +1,26 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { isNativePlatform } from '../platformForm';
 
-/** Only absolute http(s) addresses are opened; anything else is refused. */
+/** The platform's URL launcher: ask whether an address can be opened, then open it outside the app. */
+export interface UrlLauncher {
+  canOpen(address: string): Promise<boolean>;
+  /** False when the address was refused. */
+  open(address: string): Promise<boolean>;
+}
+
+/** Schemes that never name another app: what they would run or show stays in the web view. */
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
+
+function baseAddress(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.href;
+}
+
+/** Only absolute http(s) addresses, or ones relative to the app's page, are opened in a browser. */
 export function isOpenableAddress(address: string | null | undefined): address is string {
   if (!address) return false;
   try {
-    const url = new URL(address, typeof location === 'undefined' ? undefined : location.href);
+    const url = new URL(address, baseAddress());
     return url.protocol === 'http:' || url.protocol === 'https:';
   } catch {
     return false;
@@ -22,21 +37,60 @@ export function isAbsoluteWebAddress(address: string): boolean {
   }
 }
 
+/** An address of another app's own scheme (mqqwpa://…), which only the phone can hand over. */
+export function isCustomSchemeAddress(address: string): boolean {
+  if (isAbsoluteWebAddress(address)) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*:)\/\//i.exec(address)?.[1]?.toLowerCase();
+  return scheme !== undefined && !REFUSED_SCHEMES.has(scheme);
+}
+
 function absolute(address: string): string {
-  return new URL(address, typeof location === 'undefined' ? undefined : location.href).toString();
+  return new URL(address, baseAddress()).toString();
 }
 
-export async function canOpen(address: string | null | undefined): Promise<boolean> {
-  return isOpenableAddress(address);
+const nativeLauncher = {
+  async canOpen(address: string): Promise<boolean> {
+    if (isOpenableAddress(address)) return true;
+    if (!isCustomSchemeAddress(address)) return false;
+    return (await AppLauncher.canOpenUrl({ url: address })).value;
+  },
+  async open(address: string): Promise<boolean> {
+    if (isOpenableAddress(address)) {
+      await Browser.open({ url: absolute(address) });
+      return true;
+    }
+    if (!isCustomSchemeAddress(address)) return false;
+    return (await AppLauncher.openUrl({ url: address })).completed;
+  },
+} satisfies UrlLauncher;
+
+export interface LauncherRequest {
+  action: 'canOpen' | 'open';
+  address: string;
 }
 
-/** Opens the address outside the app: the system browser on phones, a new tab on the web. */
-export async function open(address: string): Promise<boolean> {
-  if (!isOpenableAddress(address)) return false;
-  if (isNativePlatform()) {
-    await Browser.open({ url: absolute(address) });
+/** What the web launcher was asked, in order: the browser has no other apps to hand an address to. */
+export const webLauncherRequests: LauncherRequest[] = [];
+
+const webLauncher = {
+  async canOpen(address: string): Promise<boolean> {
+    webLauncherRequests.push({ action: 'canOpen', address });
+    return isOpenableAddress(address);
+  },
+  async open(address: string): Promise<boolean> {
+    webLauncherRequests.push({ action: 'open', address });
+    if (!isOpenableAddress(address)) return false;
+    window.open(absolute(address), '_blank', 'noopener,noreferrer');
     return true;
-  }
-  window.open(absolute(address), '_blank', 'noopener,noreferrer');
-  return true;
+  },
+} satisfies UrlLauncher;
+
+export const urlLauncher: UrlLauncher = isNativePlatform() ? nativeLauncher : webLauncher;
+
+export function canOpen(address: string | null | undefined): Promise<boolean> {
+  return address ? urlLauncher.canOpen(address) : Promise.resolve(false);
+}
+
+export function open(address: string): Promise<boolean> {
+  return urlLauncher.open(address);
 }

@@ -1,15 +1,117 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { useBackGuard, useRouteEntry } from '../../app/navigator/routeEntryContext';
+import { settings } from '../../app/settings';
+import { images } from '../../assets/images';
+import { runDetached } from '../../services/log/debugLog';
+import { checkAppleLoginAvailable } from '../../services/login/appleLogin';
+import { SessionState } from '../../services/sessionState';
+import { showToast } from '../../services/ui/toastService';
 import { Page } from '../common/Page';
-import { TitleBar } from '../common/TitleBar';
+import { openExternalAddress } from '../common/openExternal';
+import { useModel } from '../common/useModel';
+import './LoginPage.css';
+
+const CONSENT_MISSING = '请阅读并同意《用户协议》和《隐私政策》';
+const OPEN_FAILED = '打开链接失败';
+const LOGIN_START_FAILED = '登录启动失败';
 
 export interface LoginPageProps {
   /** Whether the page offers a way back; absent when the caller's map left it out. */
   canBack?: boolean;
 }
 
-export function LoginPage(_props: LoginPageProps) {
+/** Hidden until the check says yes; it runs once, when the page opens. */
+function useAppleLoginAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let open = true;
+    checkAppleLoginAvailable().then((yes) => {
+      if (open) setAvailable(yes);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return available;
+}
+
+export function LoginPage({ canBack }: LoginPageProps) {
+  const session = useModel(SessionState);
+  const entry = useRouteEntry();
+  const [consentTicked, setConsentTicked] = useState(false);
+  // Read when the page is built: a kit that answers later shows its button on the next opening.
+  const [kits] = useState(() => ({ weChat: session.weChatInstalled === true, qq: session.qqInstalled === true }));
+  const appleLoginAvailable = useAppleLoginAvailable();
+  const mayLeave = canBack !== false;
+  useBackGuard(() => mayLeave);
+
+  // Closes this page only, and only while it is open: the learner may have left it before the answer.
+  const completion = () => currentNavigator().removePage(entry);
+  const withConsent = (start: () => Promise<void>) => () => {
+    if (!consentTicked) {
+      showToast(CONSENT_MISSING);
+      return;
+    }
+    runDetached(LOGIN_START_FAILED, start());
+  };
+
   return (
-    <Page data-testid="login-page">
-      <TitleBar title="登录" />
+    <Page className="login-page" data-testid="login-page">
+      <div className="login-page-scroll">
+        <div className="login-page-header">
+          <img className="login-page-header-picture" src={images.image_login} alt="" />
+          <span className="login-page-greeting">你好，欢迎登录</span>
+        </div>
+        {appleLoginAvailable ? (
+          <LoginButton testId="login-apple" icon={images.image_login_apple} label="通过Apple登录" onTap={withConsent(() => session.completeSessionNoop(completion))} />
+        ) : (
+          <div className="login-page-apple-placeholder" />
+        )}
+        {kits.weChat && (
+          <LoginButton testId="login-wechat" icon={images.image_login_weixin} label="微信登录" onTap={withConsent(() => session.startWeChatLogin(completion))} />
+        )}
+        {kits.qq && <LoginButton testId="login-qq" icon={images.image_login_qq} label="QQ登录" onTap={withConsent(() => session.startQqLogin(completion))} />}
+      </div>
+      {mayLeave && (
+        <button type="button" className="login-page-back" aria-label="返回" data-testid="title-bar-back" onClick={() => currentNavigator().removePage(entry)}>
+          <img src={images.icon_back} alt="" />
+        </button>
+      )}
+      <ConsentLine ticked={consentTicked} onFlip={() => setConsentTicked((ticked) => !ticked)} />
     </Page>
+  );
+}
+
+function LoginButton({ testId, icon, label, onTap }: { testId: string; icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="login-page-button" data-testid={testId} onClick={onTap}>
+      <img src={icon} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function ConsentLine({ ticked, onFlip }: { ticked: boolean; onFlip: () => void }) {
+  const link = (title: string, address: string) => (
+    <span
+      className="login-page-link"
+      role="link"
+      onClick={(event: MouseEvent) => {
+        // A link opens its document and leaves the box as it is.
+        event.stopPropagation();
+        runDetached(OPEN_FAILED, openExternalAddress(address));
+      }}
+    >
+      {title}
+    </span>
+  );
+  return (
+    <div className="login-page-consent" data-testid="login-consent" role="checkbox" aria-checked={ticked} onClick={onFlip}>
+      <img className="login-page-consent-box" data-testid="login-consent-box" src={ticked ? images.btn_checked : images.btn_uncheck} alt="" />
+      <span>
+        我已阅读并同意{link('《用户协议》', settings.userAgreementUrl)}和{link('《隐私政策》', settings.privacyPolicyUrl)}
+      </span>
+    </div>
   );
 }

@@ -1,33 +1,145 @@
+import { useState } from 'react';
 import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { settings } from '../../app/settings';
 import { images } from '../../assets/images';
-import { TabHeader } from '../common/TabHeader';
-import { fu, u } from '../common/designUnits';
-import '../common/tabBody.css';
-import './minePage.css';
+import { clearApplicationUserData } from '../../platform/androidBridge/androidBridgeCalls';
+import { canOpen, isAbsoluteWebAddress, open } from '../../platform/urlLauncher/urlLauncher';
+import { getAppState } from '../../services/appState';
+import { openCustomerServiceChat } from '../../services/customerServiceChat';
+import { runDetached } from '../../services/log/debugLog';
+import { GUEST_USER_TYPE, type UserRecord } from '../../services/records/userRecord';
+import { SessionState } from '../../services/sessionState';
+import { showConfirmDialog } from '../common/ConfirmDialog';
+import { openExternalAddress } from '../common/openExternal';
+import { useModel, useSelector } from '../common/useModel';
+import './MinePage.css';
 
-const ROW_HEIGHT = 100;
-const ROW_PADDING = 30;
-const ROW_ICON_SIZE = 44;
-const ROW_FONT_SIZE = 28;
+const LOGIN_ROUTE = '/ui/mine/LoginPage';
+const FEEDBACK_ROUTE = '/ui/mine/FeedbackPage';
 const ABOUT_ROUTE = '/ui/mine/AboutPage';
+const GUEST_NAME = '点击登录';
+const CHAT_FAILED = '获取在线客服失败';
+const OPEN_FAILED = '打开链接失败';
+const WITHDRAWAL_FAILED = '撤回同意隐私政策失败';
+const LOGOUT_FAILED = '退出登录失败';
+const DELETION_FAILED = '注销账号失败';
+const WITHDRAWAL_MESSAGE = '撤回后您将无法使用部分功能，是否确定撤回?';
+const DELETION_MESSAGE = '账号注销后，所有数据都将被删除，请谨慎操作哦~';
+
+/** A session without any user is a guest too: nobody is logged in. */
+function isGuest(user: UserRecord | null): boolean {
+  return user === null || user.userType === GUEST_USER_TYPE;
+}
+
+async function openChat(): Promise<void> {
+  const address = (await openCustomerServiceChat()) ?? '';
+  if (await canOpen(address)) await open(address);
+}
+
+function openDocument(address: string): void {
+  runDetached(OPEN_FAILED, openExternalAddress(address));
+}
+
+function confirmWithdrawal(): void {
+  showConfirmDialog({
+    message: WITHDRAWAL_MESSAGE,
+    confirmText: '确定',
+    cancelText: '取消',
+    onConfirm: () => runDetached(WITHDRAWAL_FAILED, clearApplicationUserData()),
+  });
+}
+
+/** The highlighted button keeps the account; the plain one deletes it. */
+function confirmDeletion(session: SessionState): void {
+  showConfirmDialog({
+    message: DELETION_MESSAGE,
+    confirmText: '我再想想',
+    cancelText: '残忍注销',
+    onCancel: () => runDetached(DELETION_FAILED, session.logoutOrDeleteAccount({ delete: true })),
+  });
+}
 
 export function MinePage() {
-  const openAbout = () => void currentNavigator().push(ABOUT_ROUTE);
+  const session = useModel(SessionState);
+  // Decided when the page is built; the page doesn't follow the consent flag afterwards.
+  const [consentGiven] = useState(() => getAppState().localInfo?.readAggrement === true);
+  const push = (route: string) => () => void currentNavigator().push(route);
   return (
-    <div className="tab-body" data-testid="mine-page">
-      <TabHeader title="个人中心" />
+    <div className="mine-page" data-testid="mine-page">
+      <div className="mine-page-band" />
+      <div className="mine-page-title">个人中心</div>
+      <div className="mine-page-scroll">
+        <LoginHeader session={session} />
+        <div className="mine-page-rows">
+          <MineRow title="联系客服" icon={images.icon_me_kefu} onTap={() => runDetached(CHAT_FAILED, openChat())} />
+          <MineRow title="用户反馈" icon={images.icon_me_fankui} onTap={push(FEEDBACK_ROUTE)} />
+          {consentGiven && <MineRow title="撤回同意隐私政策" icon={images.icon_me_chehui} onTap={confirmWithdrawal} />}
+          <MineRow title="用户协议" icon={images.icon_me_xieyi} onTap={() => openDocument(settings.userAgreementUrl)} />
+          <MineRow title="隐私政策" icon={images.icon_me_yinsi} onTap={() => openDocument(settings.privacyPolicyUrl)} />
+          <MineRow title="关于我们" icon={images.me_icon_about_us} onTap={push(ABOUT_ROUTE)} />
+          <AccountBlock session={session} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LoginHeader({ session }: { session: SessionState }) {
+  const user = useSelector(session, (s) => s.user);
+  const guest = isGuest(user);
+  const openLogin = () => {
+    if (guest) void currentNavigator().push(LOGIN_ROUTE);
+  };
+  return (
+    <div className="mine-page-card" data-testid="mine-login-card" onClick={openLogin}>
+      <Avatar address={guest ? null : (user?.avatar ?? null)} />
+      <span className="mine-page-name" data-testid="mine-name">
+        {guest ? GUEST_NAME : (user?.nickname ?? '')}
+      </span>
+    </div>
+  );
+}
+
+/** Only an absolute http(s) picture is loaded; anything else, or one that fails, shows the built-in picture. */
+function Avatar({ address }: { address: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = address !== null && isAbsoluteWebAddress(address) && failed !== address;
+  return (
+    <img
+      className="mine-page-avatar"
+      data-testid="mine-avatar"
+      src={usable ? address : images.icon_me_touxiang_yidenglu}
+      alt=""
+      onError={() => setFailed(address)}
+    />
+  );
+}
+
+function AccountBlock({ session }: { session: SessionState }) {
+  const user = useSelector(session, (s) => s.user);
+  if (isGuest(user)) return null;
+  return (
+    <>
+      <MineRow title="注销账号" icon={images.icon_me_guanyu} onTap={() => confirmDeletion(session)} />
       <button
         type="button"
-        className="mine-row"
-        style={{ height: u(ROW_HEIGHT), padding: `0 ${u(ROW_PADDING)}`, fontSize: fu(ROW_FONT_SIZE) }}
-        onClick={openAbout}
+        className="mine-page-logout"
+        data-testid="mine-logout"
+        onClick={() => runDetached(LOGOUT_FAILED, session.logoutOrDeleteAccount())}
       >
-        <img src={images.icon_me_guanyu} alt="" style={{ width: u(ROW_ICON_SIZE), height: u(ROW_ICON_SIZE) }} />
-        <span className="mine-row-label" style={{ marginLeft: u(ROW_PADDING) }}>
-          关于我们
-        </span>
-        <img src={images.icon_you} alt="" style={{ width: u(ROW_ICON_SIZE / 2), height: u(ROW_ICON_SIZE / 2) }} />
+        退出登录
       </button>
-    </div>
+    </>
+  );
+}
+
+/** One row: icon, title, the arrow; the whole row is one tap target. */
+export function MineRow({ title, icon, onTap }: { title: string; icon: string; onTap?: () => void }) {
+  return (
+    <button type="button" className="mine-page-row" onClick={onTap}>
+      <img className="mine-page-row-icon" src={icon} alt="" />
+      <span className="mine-page-row-title">{title}</span>
+      <img className="mine-page-row-icon" src={images.icon_next} alt="" />
+    </button>
   );
 }
