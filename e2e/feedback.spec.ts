@@ -1,7 +1,7 @@
 import { FEEDBACK_ROUTE, openFeedbackPage, receivedFeedback, sendAndSeeThanks, setFeedbackReply, THANKS, writeFeedback } from './feedbackKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { expect, test } from './roadKit';
-import { presetHooks, shellHook, startWithConsent } from './shellKit';
+import { shellHook, startWithConsent } from './shellKit';
 
 const FEEDBACK_PATH = '/commonconfig/common/addLeavingMessage';
 
@@ -71,18 +71,13 @@ test('after a submit from deeper pages the main page is on top; without the main
   expect((await receivedFeedback(page)).map((f) => f.message)).toEqual(['希望增加夜间模式', '再提一条']);
 });
 
-test('"联系客服" opens the QQ chat only when QQ is installed', async ({ page }) => {
+test('"联系客服" asks the launcher for the QQ chat and opens nothing when the phone cannot', async ({ page }) => {
   await startWithConsent(page);
   await openFeedbackPage(page);
   await page.getByTestId('feedback-contact-service').click();
+  const qqChat = 'mqqwpa://im/chat?chat_type=wpa&uin=800000001';
+  await expect.poll(() => shellHook<unknown[]>(page, 'launcherRequests')).toEqual([{ action: 'canOpen', address: qqChat }]);
   await page.clock.runFor(100);
-  expect(await shellHook<string[]>(page, 'appLaunches')).toEqual([]);
-
-  await presetHooks(page, { qqInstalled: true });
-  await page.reload();
-  await page.clock.runFor(5000);
-  await openFeedbackPage(page);
-  await page.getByTestId('feedback-contact-service').click();
-  await expect.poll(() => shellHook<string[]>(page, 'appLaunches')).toEqual(['mqqwpa://im/chat?chat_type=wpa&uin=800000001']);
+  expect(await shellHook<unknown[]>(page, 'launcherRequests')).toEqual([{ action: 'canOpen', address: qqChat }]);
   await expect(page.getByTestId('feedback-page')).toBeVisible();
 });

@@ -17,7 +17,6 @@ import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';
 import { addDatabaseTestHooks } from '../services/db/appDatabase';
 import { registerCheckInPopupView } from '../ui/mine/checkIn/CheckInPopup';
-import { addMineTestHooks } from '../ui/mine/mineTestHooks';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -28,7 +27,6 @@ export function main(): void {
   addDatabaseTestHooks();
   installAnswerScreen();
   registerCheckInPopupView();
-  addMineTestHooks();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot />);

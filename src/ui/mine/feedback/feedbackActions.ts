@@ -1,6 +1,6 @@
 import { currentNavigator, type AppNavigator, type RouteEntry } from '../../../app/navigator/navigatorKey';
 import { settings } from '../../../app/settings';
-import { appLauncher } from '../../../platform/appLauncher/appLauncher';
+import { urlLauncher } from '../../../platform/urlLauncher/urlLauncher';
 import { logDebug, messageOf } from '../../../services/log/debugLog';
 import { showWaitPopup } from '../../../services/ui/popupService';
 import { showToast } from '../../../services/ui/toastService';
@@ -57,6 +57,6 @@ export async function contactCustomerService(): Promise<void> {
     logDebug('客服QQ号码不是数字，不能打开');
     return;
   }
-  if (!(await appLauncher.canOpen(address))) return;
-  await appLauncher.open(address);
+  if (!(await urlLauncher.canOpen(address))) return;
+  await urlLauncher.open(address);
 }
