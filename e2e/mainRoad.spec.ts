@@ -14,7 +14,8 @@ import {
   wrongAnswerOfSameKind,
 } from './homeKit';
 import { answerExamQuestion, currentRun, expect, leaveAnswerPage, test } from './roadKit';
-import { CONSENT_TO_FIRST_PAGE_MS, presetHooks, shellHook, startWithConsent } from './shellKit';
+import { CONSENT_TO_FIRST_PAGE_MS, shellHook, startWithConsent } from './shellKit';
+import { skipOpenScreenAd, startThroughOpenScreenAd } from './openScreenKit';
 import { checkIn, leaveCheckInPage, moveToDay, openCheckInPage, pageNow } from './checkInKit';
 import { receivedFeedback, sendAndSeeThanks, writeFeedback } from './feedbackKit';
 import { chooseLoginKits, mineName, openLoginPage, showMineTab, tapLogin } from './loginKit';
@@ -238,31 +239,6 @@ test('a subject-four exam fails at the sixth wrong answer with its toast and sto
 
 /** The stand-in's position of the ad on return to the app. */
 const RETURN_AD_CODE = '946000104';
-
-/** A first start whose OAID arrives during the launch: the open-screen ad loads every ad position, a skip leads on. */
-async function startThroughOpenScreenAd(page: Page): Promise<void> {
-  await presetHooks(page, { oaid: 'X', oaidDelayMs: 500 });
-  await page.clock.install();
-  await page.goto('/');
-  const dialog = page.getByTestId('agreement-dialog');
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await skipOpenScreenAd(page);
-}
-
-/** The open-screen ad of a start with an OAID: its positions load, a skip leads on, the main page's ad is closed. */
-async function skipOpenScreenAd(page: Page): Promise<void> {
-  const splash = page.locator('[data-testid="ad-view"][data-ad-type="splashAd"]');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return splash.isVisible();
-    })
-    .toBe(true);
-  await shellHook(page, 'fireSplashAdEvent', 'skipped');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.getByTestId('activity-ad')).toBeVisible();
-  await page.getByTestId('activity-ad').getByRole('button', { name: '关闭' }).click();
-}
 
 /** Away long enough for the ad on return: 10 s in front, then a minute in the background. */
 async function leaveAndComeBack(page: Page): Promise<void> {
