@@ -83,12 +83,16 @@ export function wrongAnswerFor(answer: string): string {
   return answer.includes('A') ? 'B' : 'A';
 }
 
-/** Taps the options of an answer text; a multiple answer is confirmed with "确定答案". */
+/**
+ * Taps the options of an answer text. A multiple-choice card takes its answer only with
+ * "确定答案", also when the answer is one letter: a wrong answer to "ABD" may be "B".
+ */
 export async function answerWith(page: Page, answer: string): Promise<void> {
   const card = visibleCard(page);
   const letters = answer === '对' || answer === '错' ? [answer] : [...answer];
   for (const letter of letters) await card.getByTestId(`option-${letter}`).click();
-  if (letters.length > 1) await card.getByRole('button', { name: '确定答案' }).click();
+  const confirm = card.getByRole('button', { name: '确定答案' });
+  if (letters.length > 1 || (await confirm.count()) > 0) await confirm.click();
 }
 
 /** A horizontal swipe over the pager, as a finger makes it. */

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
-import { answerPageSettled, answerWith, hook, visibleCard } from './answerKit';
-import { dbQuery, expectQuestionShown, homeFigures, resetStandIn, rightAnswerOf, shot, standInBank, standInRequests, subjectPage } from './homeKit';
-import { LOGIN, QUESTION_LIST, REMOTE_CONFIG, answerExamQuestion, currentRun, expect, leaveAnswerPage, test } from './roadKit';
+import { answerPageSettled, answerWith, hook, openApp, swipe, visibleCard } from './answerKit';
+import {
+  answerQuestionAt,
+  dbQuery,
+  expectQuestionShown,
+  homeFigures,
+  resetStandIn,
+  rightAnswerOf,
+  shot,
+  standInBank,
+  standInRequests,
+  subjectPage,
+} from './homeKit';
+import { LOGIN, QUESTION_LIST, REMOTE_CONFIG, answerExamQuestion, currentRun, expect, leaveAnswerPage, pressPhoneBack, test } from './roadKit';
 import { CONSENT_TO_FIRST_PAGE_MS, startWithConsent } from './shellKit';
 
 interface Snapshot {
@@ -12,8 +23,8 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
-function setFault(page: Page, path: string, mode: Record<string, unknown>, times?: number) {
-  return page.request.post('/__standin/faults', { data: { path, mode, times } });
+function setFault(page: Page, path: string, mode: Record<string, unknown>, times?: number, skip?: number) {
+  return page.request.post('/__standin/faults', { data: { path, mode, times, skip } });
 }
 
 /** Everything the app keeps, row by row. */
@@ -173,4 +184,174 @@ test('a reload in the middle of a mock exam keeps every answer given; the unfini
   await expectQuestionShown(page, 1, 100);
   expect(await currentRun(page)).toMatchObject({ runKind: 5, rightCount: 0, wrongCount: 0 });
   await expect(visibleCard(page).locator('[data-chosen="true"]')).toHaveCount(0);
+});
+
+/** Every stored question row with the learner's state in it, and the progress rows. */
+async function storedProgress(page: Page) {
+  return {
+    questions: await dbQuery(page, 'SELECT id, status, type, myanswer, result, collect, collectTime FROM Question ORDER BY status, type, id'),
+    chapters: await dbQuery(page, 'SELECT * FROM Chapter ORDER BY status, type, id'),
+    progress: await dbQuery(page, 'SELECT * FROM LocalInfo'),
+  };
+}
+
+/** A learner who practised the first four questions in order (one wrong, one a favourite) and stands at 5. */
+async function learnerAtFive(page: Page, total: number): Promise<void> {
+  await openApp(page);
+  await subjectPage(page, 'one').getByTestId('tile-sequential').click();
+  await answerPageSettled(page);
+  const { ids } = await currentRun(page);
+  await answerQuestionAt(page, ids, 1, true);
+  await answerQuestionAt(page, ids, 2, true);
+  await answerQuestionAt(page, ids, 3, false);
+  await page.getByTestId('bottom-bar').getByTestId('favourite').click();
+  await swipe(page, 'next');
+  await answerQuestionAt(page, ids, 4, true);
+  await expectQuestionShown(page, 5, total);
+  await leaveAnswerPage(page);
+  await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
+}
+
+/** The stored bank of subject one less one question, as after an earlier, smaller download. */
+async function dropOneStoredQuestion(page: Page): Promise<void> {
+  const dropped = await dbQuery(page, 'DELETE FROM Question WHERE status = 1 AND type = 0 AND id = (SELECT MAX(id) FROM Question WHERE status = 1 AND type = 0) RETURNING id');
+  expect(dropped).toHaveLength(1);
+}
+
+/** A relaunch whose own first-page load of the subject has come back. */
+async function relaunch(page: Page): Promise<void> {
+  const asked = (await standInRequests(page, QUESTION_LIST)).length;
+  await openApp(page, true);
+  await expect.poll(async () => (await standInRequests(page, QUESTION_LIST)).length).toBeGreaterThan(asked);
+}
+
+/** 随机练习 sets a run up afresh, so it completes a stored bank smaller than the server's. */
+async function openRandomFromHome(page: Page): Promise<void> {
+  await subjectPage(page, 'one').getByTestId('tile-random').click();
+  await answerPageSettled(page);
+}
+
+async function openSequentialFromHome(page: Page): Promise<void> {
+  await subjectPage(page, 'one').getByTestId('tile-sequential').click();
+  await answerPageSettled(page);
+}
+
+test('no question list at launch: the position 5 holds through relaunches, and every practice is built from the stored bank', async ({ page }) => {
+  const total = standInBank(1, 'C1').length;
+  await learnerAtFive(page, total);
+  const before = await storedProgress(page);
+  const faults = [
+    { kind: 'http', httpStatus: 500 },
+    { kind: 'reset' },
+    { kind: 'nonJson' },
+    { kind: 'badBase64' },
+    { kind: 'wrongTypes', data: { per_page: 100, total: 0, last_page: 1, currentPage: 1, data: [] } },
+  ];
+  for (const mode of faults) {
+    await setFault(page, QUESTION_LIST, mode);
+    const asked = (await standInRequests(page, QUESTION_LIST)).length;
+    await openApp(page, true);
+    // The launch's own load of the subject has failed and settled.
+    await expect.poll(async () => (await standInRequests(page, QUESTION_LIST)).length).toBeGreaterThan(asked);
+    await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
+    expect(await storedProgress(page), JSON.stringify(mode)).toEqual(before);
+  }
+
+  // Offline practice: sequential at the stored position, random over the same stored bank.
+  await openSequentialFromHome(page);
+  await expect(visibleCard(page)).toBeVisible();
+  await expectQuestionShown(page, 5, total);
+  expect((await currentRun(page)).ids).toHaveLength(total);
+  await shot(page, 'fault-offline-sequential');
+  await leaveAnswerPage(page);
+  await subjectPage(page, 'one').getByTestId('tile-random').click();
+  await answerPageSettled(page);
+  await expect(visibleCard(page)).toBeVisible();
+  const random = await currentRun(page);
+  expect(random).toMatchObject({ runKind: 2, questionTotal: total, rightCount: 0, wrongCount: 0 });
+  expect(new Set(random.ids).size).toBe(total);
+  await leaveAnswerPage(page);
+  expect(await storedProgress(page)).toEqual(before);
+
+  await page.request.delete('/__standin/faults', { data: { path: QUESTION_LIST } });
+  await openApp(page, true);
+  await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
+});
+
+test('a whole-bank reply cut short replaces nothing: the stored bank and every answer stay', async ({ page }) => {
+  const total = standInBank(1, 'C1').length;
+  await learnerAtFive(page, total);
+  await dropOneStoredQuestion(page);
+  await relaunch(page);
+  const before = await storedProgress(page);
+  const asked = (await standInRequests(page, QUESTION_LIST)).length;
+  // The first page passes; the whole bank that follows arrives with 10 of its questions.
+  await setFault(page, QUESTION_LIST, { kind: 'truncated', keep: 10 }, 1, 1);
+
+  await openRandomFromHome(page);
+  await expect(visibleCard(page)).toBeVisible();
+  const sizes = (await standInRequests(page, QUESTION_LIST)).slice(asked).map((r) => r.params.pageSize);
+  expect(sizes).toEqual([100, total]);
+  expect((await currentRun(page)).ids).toHaveLength(total - 1);
+  await expectQuestionShown(page, 1, total);
+  await leaveAnswerPage(page);
+  expect(await storedProgress(page)).toEqual(before);
+  expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
+});
+
+test('a held whole-bank request: back and the popup’s close end the wait, the run comes from the stored bank, and the late reply is dropped', async ({ page }) => {
+  const total = standInBank(1, 'C1').length;
+  await learnerAtFive(page, total);
+  await dropOneStoredQuestion(page);
+  await relaunch(page);
+  const before = await storedProgress(page);
+
+  // The second request of each set-up (the whole bank) is held in the browser until released.
+  let requests = 0;
+  const held: (() => void)[] = [];
+  await page.route(`**${QUESTION_LIST}`, async (route) => {
+    requests += 1;
+    if (requests % 2 === 1) return route.continue();
+    const response = await route.fetch();
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.fulfill({ response });
+  });
+  const lateReplies: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(`"per_page":${total}`)) lateReplies.push(message.text());
+  });
+  const popup = page.getByTestId('wait-popup');
+
+  // 随机练习, ended by the phone's back key: the run is the stored bank.
+  await subjectPage(page, 'one').getByTestId('tile-random').click();
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('更新题库中，请稍等...');
+  await expect.poll(() => held.length).toBe(1);
+  await shot(page, 'fault-held-bank-popup');
+  await pressPhoneBack(page);
+  await expect(popup).toHaveCount(0);
+  await answerPageSettled(page);
+  await expect(visibleCard(page)).toBeVisible();
+  expect((await currentRun(page)).ids).toHaveLength(total - 1);
+  await expectQuestionShown(page, 1, total);
+  await leaveAnswerPage(page);
+
+  // 模拟考试, ended by the popup's close: the exam is drawn from the stored bank.
+  await subjectPage(page, 'one').getByTestId('tile-mock-exam').click();
+  await expect(popup).toBeVisible();
+  await expect.poll(() => held.length).toBe(2);
+  await popup.getByTestId('wait-popup-close').click();
+  await expect(popup).toHaveCount(0);
+  const start = page.getByTestId('mock-exam-start-page');
+  await expect(start).toBeVisible();
+  const exam = await currentRun(page);
+  expect(exam).toMatchObject({ runKind: 5, questionTotal: 100 });
+  expect(new Set(exam.ids).size).toBe(100);
+  await start.getByTestId('title-bar-back').click();
+  await expect(start).toHaveCount(0);
+
+  for (const release of held) release();
+  await expect.poll(() => lateReplies.length).toBe(2);
+  expect(await storedProgress(page)).toEqual(before);
+  expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
 });

@@ -59,3 +59,16 @@ export async function leaveAnswerPage(page: Page): Promise<void> {
   await page.getByTestId('answer-page').getByTestId('title-bar-back').click();
   await expect(page.getByTestId('answer-page')).toHaveCount(0);
 }
+
+/**
+ * The phone's back key as Ionic hands it to the app: every listener registers a handler with
+ * its priority, and only the highest runs. A browser has no such key, so the test fires it.
+ */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}

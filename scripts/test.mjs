@@ -13,9 +13,16 @@ function ensureChromium() {
   run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk');
 }
 
+// A failing step ends the run with its own exit code and no stack trace, so the last lines
+// printed stay the step's own (the browser tests end with every test that needed a retry).
 function step(title, command, env) {
   console.log(`\n== ${title} ==`);
-  run(command, env);
+  try {
+    run(command, env);
+  } catch (error) {
+    console.error(`\n== ${title} failed ==`);
+    process.exit(typeof error.status === 'number' && error.status !== 0 ? error.status : 1);
+  }
 }
 
 ensurePackages();

@@ -8,13 +8,19 @@ export type FaultMode =
   | { kind: 'badBase64' }
   | { kind: 'undecryptable' }
   | { kind: 'wrongTypes'; data: unknown }
-  | { kind: 'timeout'; delayMs?: number };
+  | { kind: 'timeout'; delayMs?: number }
+  /** The connection is dropped without a reply. */
+  | { kind: 'reset' }
+  /** The endpoint's own reply with its inner list cut to its first `keep` items, `total` untouched. */
+  | { kind: 'truncated'; keep: number };
 
 export interface FaultRule {
   path: string;
   mode: FaultMode;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** How many requests it lets through untouched before it hits. */
+  skip?: number;
 }
 
 export class FaultTable {
@@ -33,6 +39,10 @@ export class FaultTable {
   take(path: string): FaultMode | null {
     const rule = this.rules.find((r) => r.path === path);
     if (!rule) return null;
+    if (rule.skip !== undefined && rule.skip > 0) {
+      rule.skip -= 1;
+      return null;
+    }
     if (rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.clear(path);

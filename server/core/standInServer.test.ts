@@ -70,9 +70,34 @@ describe('fault modes', () => {
     await expect((await post('/test/echo', encryptedBody({}))).json()).rejects.toThrow();
   });
 
+  test('a reset drops the connection without a reply', async () => {
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'reset' }, times: 1 });
+    await expect(post('/test/echo', encryptedBody({}))).rejects.toThrow();
+    expect((await post('/test/echo', encryptedBody({}))).status).toBe(200);
+  });
+
   test('a timeout holds the request until its delay', async () => {
     server.context.faults.set({ path: '/test/echo', mode: { kind: 'timeout', delayMs: 50 } });
     expect((await post('/test/echo', encryptedBody({}))).status).toBe(504);
+  });
+
+  test('a fault may let the first requests through and hit the next ones', async () => {
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'http', httpStatus: 503 }, skip: 2, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await post('/test/echo', encryptedBody({}))).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
+  test('a truncated list keeps its total and loses all but its first items', async () => {
+    const paged = { path: '/test/paged', handle: () => ok({ per_page: 5, total: 5, last_page: 1, currentPage: 1, data: [1, 2, 3, 4, 5] }) };
+    makerEndpoints.push(paged);
+    try {
+      server.context.faults.set({ path: '/test/paged', mode: { kind: 'truncated', keep: 2 }, times: 1 });
+      const reply = await (await post('/test/paged', encryptedBody({}))).json();
+      expect(JSON.parse(decryptText(reply.data, key))).toEqual({ per_page: 5, total: 5, last_page: 1, currentPage: 1, data: [1, 2] });
+    } finally {
+      makerEndpoints.splice(makerEndpoints.indexOf(paged), 1);
+    }
   });
 
   test('the control API switches faults on and off', async () => {

@@ -6,7 +6,7 @@ import { standInSettings } from '../../src/app/settingsDefaults';
 import { makerEndpoints, rawEndpoints } from '../endpoints';
 import { accountBook } from '../maker/accountBook';
 import { encryptText } from './cipher';
-import { StandInState, type RawEndpoint, type RawReply, type ServerSettings, type StandInContext } from './endpoint';
+import { StandInState, type MakerReply, type RawEndpoint, type RawReply, type ServerSettings, type StandInContext } from './endpoint';
 import { FaultTable, type FaultMode } from './faults';
 import { MalformedRequest, readMakerRequest, writeMakerReply } from './makerEnvelope';
 import { RequestLog } from './requestLog';
@@ -139,8 +139,9 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   }
   ctx.log.add({ service: 'maker', path, method: 'POST', params, query: {}, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault) return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
-  const { httpStatus, ...reply } = await endpoint.handle(params, ctx);
+  if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
+  const { httpStatus, ...whole } = await endpoint.handle(params, ctx);
+  const reply = fault?.kind === 'truncated' ? truncated(whole, fault.keep) : whole;
   send(res, { httpStatus, contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
 }
 
@@ -180,7 +181,19 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, 
       return send(res, { contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '成功', data: encryptText(JSON.stringify(fault.data), key) }) });
     case 'timeout':
       return holdRequest(req, res, fault.delayMs ?? TIMEOUT_HOLD_MS);
+    case 'reset':
+      req.socket.destroy();
+      return;
+    case 'truncated':
+      return send(res, { httpStatus: 400, contentType: 'text/plain', body: 'only paged maker lists can be truncated' });
   }
+}
+
+/** A paged reply whose inner list lost all but its first items on the way; its `total` still says the whole. */
+function truncated(reply: MakerReply, keep: number): MakerReply {
+  const data = reply.data as { data?: unknown } | null;
+  if (!data || !Array.isArray(data.data)) return reply;
+  return { ...reply, data: { ...data, data: data.data.slice(0, keep) } };
 }
 
 /** Answers nothing until the delay passes or the client gives up. */

@@ -189,6 +189,19 @@ describe('the exam countdown', () => {
     expect(controller).toMatchObject({ paused: false, secondsLeft: 2692 });
   });
 
+  test.each([0, 1, 30])('a pause %i s in and a resume before the next tick keep the counts, the start time and the wrong list', async (seconds) => {
+    const { controller } = await running();
+    const startedAt = controller.examStartTime;
+    await vi.advanceTimersByTimeAsync(seconds * 1000 + 400);
+    Object.assign(controller, { rightCount: 1, wrongCount: 1, examWrongQuestions: [storedQuestion(2, 1, 0)] });
+    controller.togglePause();
+    controller.togglePause();
+    expect(controller).toMatchObject({ secondsLeft: 2700 - seconds, rightCount: 1, wrongCount: 1, examStartTime: startedAt, paused: false });
+    expect(controller.examWrongQuestions).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.secondsLeft).toBe(2699 - seconds);
+  });
+
   test('a tick at 0 hands the exam in with a record', async () => {
     const { controller, database } = await running(2);
     await vi.advanceTimersByTimeAsync(3000);
@@ -246,6 +259,49 @@ describe('random operations on practice runs', () => {
     const stored = await storedById(database, 1, 0);
     for (const [id, chosen] of lastAnswers) {
       expect(stored.get(id)).toMatchObject({ myanswer: chosen, result: chosen === '对' ? 1 : 2 });
+    }
+  });
+});
+
+describe('random operations across run kinds that keep stored answers', () => {
+  test.each([11, 12, 13, 14, 15])('seed %i: no count goes below 0, and each counts the answers its run holds', async (seed) => {
+    const random = seededRandom(seed);
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+    const { controller, database } = await newExamWorld(subjectProgress(ClassStatus.one));
+    await seedQuestions(
+      database,
+      Array.from({ length: 12 }, (_, i) => storedQuestion(i + 1, 1, 0, { result: pick([null, 1, 2]), collect: pick([null, 1]) })),
+    );
+    // Offline: sequential and random practice come from the stored bank, answers and all.
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 } });
+    controller.autoNext = false;
+    const kinds = [ClassTestType.normal, ClassTestType.random, ClassTestType.wrong, ClassTestType.collect];
+    // What the run's counts hold: every stored answer of a sequential run, else the answers given in it.
+    let counted = new Set<QuestionRecord>();
+    const start = async () => {
+      const kind = pick(kinds);
+      await controller.startRun(kind, { forceReload: true });
+      counted = new Set(kind === ClassTestType.normal ? controller.runQuestions.filter((q) => q.result !== null) : []);
+    };
+    await start();
+    for (let step = 0; step < 80; step += 1) {
+      const roll = random();
+      if (roll < 0.1) {
+        await start();
+      } else if (roll < 0.3 && controller.runQuestions.length > 0) {
+        const bound = controller.questionTotal ?? controller.runQuestions.length;
+        const index = 1 + Math.floor(random() * (bound + 1));
+        await controller.goToQuestion(index);
+        if (index > bound) counted = new Set();
+      } else if (controller.runQuestions.length > 0) {
+        const question = pick(controller.runQuestions);
+        await controller.answerQuestion(question, pick(['对', '错']));
+        counted.add(question);
+      }
+      expect(controller.rightCount).toBeGreaterThanOrEqual(0);
+      expect(controller.wrongCount).toBeGreaterThanOrEqual(0);
+      expect(controller.rightCount).toBe([...counted].filter((q) => q.result === 1).length);
+      expect(controller.wrongCount).toBe([...counted].filter((q) => q.result === 2).length);
     }
   });
 });

@@ -67,6 +67,10 @@ export class ExamController extends ChangeNotifier {
   latestLoad = 0;
   /** Set by the first hand-in or abandon of an exam, cleared when a fresh exam starts. */
   examClosed = false;
+  /** The exam's score could not be stored: it may be handed in again. */
+  handInFailed = false;
+  /** The questions whose current result the run's counts hold; a re-answer of any other only adds. */
+  countedAnswers = new WeakSet<QuestionRecord>();
 
   runKey(): number {
     return Number(`${subjectNumber(this.subject)}${licenceGroupIndex(this.licenceGroup)}${runKindDigit(this.runKind)}`);
@@ -140,8 +144,9 @@ export class ExamController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  startRun(kind: ClassTestType, options: { forceReload?: boolean } = {}): Promise<void> {
-    return startRun(this, kind, options.forceReload ?? false);
+  /** `showPopup` puts the whole set-up under the waiting popup, which the learner may end. */
+  startRun(kind: ClassTestType, options: { forceReload?: boolean; showPopup?: boolean } = {}): Promise<void> {
+    return startRun(this, kind, options.forceReload ?? false, options.showPopup ?? false);
   }
 
   async loadQuestionSet(subject: number, options: LoadOptions = {}): Promise<void> {
@@ -150,11 +155,17 @@ export class ExamController extends ChangeNotifier {
 
   async goToQuestion(index: number): Promise<void> {
     this.currentIndex = index;
+    // A failed load leaves no run to move in: the stored position holds until a run says otherwise.
+    if (this.runQuestions.length === 0) {
+      this.notifyListeners();
+      return;
+    }
     // Runs without a known size (wrong book, favourites, exam review) wrap at their own length.
     const bound = this.questionTotal ?? this.runQuestions.length;
     if (bound < index) {
       this.wrongCount = 0;
       this.rightCount = 0;
+      this.countedAnswers = new WeakSet();
       this.currentIndex = 1;
     }
     if (this.runKind === ClassTestType.normal) {
@@ -183,16 +194,23 @@ export class ExamController extends ChangeNotifier {
   /** Starting a countdown stops any running one, so two timers never tick together. */
   startExamTimer(options: { secondsLeft?: number } = {}): void {
     const seconds = options.secondsLeft ?? EXAM_SECONDS;
-    this.stopExamTimer();
-    this.paused = false;
-    this.secondsLeft = seconds;
     if (seconds === EXAM_SECONDS) {
       this.examStartTime = Date.now();
       this.wrongCount = 0;
       this.rightCount = 0;
+      this.countedAnswers = new WeakSet();
       this.examWrongQuestions = [];
       this.examClosed = false;
+      this.handInFailed = false;
     }
+    this.runCountdown(seconds);
+  }
+
+  /** Ticks on from `seconds`; only a fresh exam clears anything. */
+  private runCountdown(seconds: number): void {
+    this.stopExamTimer();
+    this.paused = false;
+    this.secondsLeft = seconds;
     this.examTimer = setInterval(() => this.tick(), TICK_MS);
   }
 
@@ -211,10 +229,11 @@ export class ExamController extends ChangeNotifier {
     this.examTimer = null;
   }
 
+  /** A resume keeps the exam's counts, start time and wrong list, however many seconds are left. */
   togglePause(): void {
     this.paused = !this.paused;
     if (this.paused) this.stopExamTimer();
-    else this.startExamTimer({ secondsLeft: this.secondsLeft });
+    else this.runCountdown(this.secondsLeft);
     this.notifyListeners();
   }
 

@@ -223,6 +223,97 @@ describe('an answer whose run is replaced while its row is read', () => {
   });
 });
 
+describe('a run counts the answers given in it', () => {
+  test('wrong in sequential practice, then right in random practice: 1 right and 0 wrong there', async () => {
+    server().context.options.syntheticBank = 20;
+    const { controller } = await newExamWorld(subjectProgress(ClassStatus.one));
+    await controller.startRun(ClassTestType.normal);
+    controller.autoNext = false;
+    const id = controller.runQuestions[0].id;
+    await controller.answerQuestion(controller.runQuestions[0], wrongAnswerOf(controller.runQuestions[0]));
+    expect([controller.rightCount, controller.wrongCount]).toEqual([0, 1]);
+
+    await controller.startRun(ClassTestType.random);
+    const again = controller.runQuestions.find((q) => q.id === id)!;
+    expect(again.result).toBe(2);
+    await controller.answerQuestion(again, again.answer ?? '');
+    expect([controller.rightCount, controller.wrongCount]).toEqual([1, 0]);
+    await controller.answerQuestion(again, wrongAnswerOf(again));
+    expect([controller.rightCount, controller.wrongCount]).toEqual([0, 1]);
+  });
+
+  test('after sequential practice wraps past its last question, a re-answer only adds', async () => {
+    server().context.options.syntheticBank = 3;
+    const { controller } = await newExamWorld(subjectProgress(ClassStatus.one));
+    await controller.startRun(ClassTestType.normal);
+    controller.autoNext = false;
+    const [first] = controller.runQuestions;
+    await controller.answerQuestion(first, wrongAnswerOf(first));
+    await controller.goToQuestion(4);
+    expect([controller.currentIndex, controller.rightCount, controller.wrongCount]).toEqual([1, 0, 0]);
+    await controller.answerQuestion(first, first.answer ?? '');
+    expect([controller.rightCount, controller.wrongCount]).toEqual([1, 0]);
+  });
+
+  test('sequential practice counts the stored answers of the whole bank, and a re-answer moves one of them', async () => {
+    server().context.options.syntheticBank = 3;
+    const { controller } = await newExamWorld(subjectProgress(ClassStatus.one));
+    await controller.startRun(ClassTestType.normal);
+    controller.autoNext = false;
+    const [first] = controller.runQuestions;
+    await controller.answerQuestion(first, wrongAnswerOf(first));
+    await controller.startRun(ClassTestType.normal, { forceReload: true });
+    expect([controller.rightCount, controller.wrongCount]).toEqual([0, 1]);
+    await controller.answerQuestion(controller.runQuestions[0], first.answer ?? '');
+    expect([controller.rightCount, controller.wrongCount]).toEqual([1, 0]);
+  });
+});
+
+describe('a marking that ends after the exam was handed in', () => {
+  function timeRunsOut(controller: ExamController): Promise<void> {
+    controller.secondsLeft = 0;
+    // The last tick comes while the marking still reads its row.
+    vi.advanceTimersByTime(1000);
+    return Promise.resolve();
+  }
+
+  test.each([
+    { name: 'the time running out', handIn: timeRunsOut, scores: 1 },
+    { name: '交卷', handIn: (controller: ExamController) => controller.submitExam({ saveRecord: true }), scores: 1 },
+    { name: 'leaving the exam', handIn: (controller: ExamController) => controller.submitExam(), scores: 0 },
+  ])('after $name changes nothing of the exam', async ({ handIn, scores }) => {
+    const { controller, database, screen } = await examWorld(ClassStatus.one);
+    controller.wrongCount = 10;
+    const question = current(controller);
+    const marking = controller.answerQuestion(question, wrongAnswerOf(question));
+    const handedIn = handIn(controller);
+    await marking;
+    await handedIn;
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(controller.wrongCount).toBe(10);
+    expect(controller.examWrongQuestions).toEqual([]);
+    expect(question).toMatchObject({ result: null, myanswer: null });
+    expect(screen.toasts).toEqual([]);
+    expect(controller.currentIndex).toBe(1);
+    expect(await database.getScoreDao().findScores(1, 0)).toMatchObject(Array(scores).fill({ wrong: 10 }));
+    expect((await storedById(database, 1, 0)).get(question.id)).toMatchObject({ result: null });
+  });
+
+  test('an early failure and a second answer in the same moment hand in once, with one failure toast', async () => {
+    const { controller, database, screen } = await examWorld(ClassStatus.one);
+    controller.wrongCount = 10;
+    const [a, b] = [controller.runQuestions[0], controller.runQuestions[1]];
+    const both = Promise.all([controller.answerQuestion(a, wrongAnswerOf(a)), controller.answerQuestion(b, wrongAnswerOf(b))]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await both;
+    await settle();
+    expect(screen.toasts.filter((text) => text === '本次错题已大于10道，考试不合格')).toHaveLength(1);
+    expect(await database.getScoreDao().findScores(1, 0)).toMatchObject([{ wrong: 11 }]);
+    expect(controller.examWrongQuestions).toHaveLength(1);
+  });
+});
+
 describe('a failed answer store', () => {
   test('is logged, and the marking in memory and the run go on', async () => {
     const { controller, database } = await practiceWorld();

@@ -20,14 +20,26 @@ function delay(ms: number): Promise<void> {
 /** The newest answer given to each question; an older one still reading its row is dropped. */
 const newestAnswer = new WeakMap<QuestionRecord, object>();
 
+/** An exam handed in (or left) is over: no answer may change what it counted. */
+function examOver(controller: ExamController): boolean {
+  return controller.runKind === ClassTestType.test && controller.examClosed;
+}
+
 export async function answerQuestion(controller: ExamController, question: QuestionRecord, chosen: string): Promise<void> {
+  if (examOver(controller)) return;
   const answer = {};
   newestAnswer.set(question, answer);
   const run = controller.runQuestions;
+  const earlierAnswer = question.myanswer;
   question.myanswer = chosen;
   await countFirstAnswer(controller, question);
   // A second tap while the row was read may finish first: marking this one after it would undo it.
   if (newestAnswer.get(question) !== answer) return;
+  // Time out, early failure or 交卷 while the row was read: the handed-in exam stays as it was.
+  if (examOver(controller) && controller.runQuestions === run) {
+    question.myanswer = earlierAnswer;
+    return;
+  }
   const right = chosen === question.answer;
   showToast(right ? RIGHT_TOAST : WRONG_TOAST);
   const previous = question.result;
@@ -35,7 +47,10 @@ export async function answerQuestion(controller: ExamController, question: Quest
   storeAnswer(question);
   // A run set up while the row was read has counts of its own: the answer is stored, not counted there.
   if (controller.runQuestions !== run) return;
-  const counts = countAnswer(controller, previous, right);
+  // Only an answer this run counted moves from one count to the other; any other only adds.
+  const counted = controller.countedAnswers.has(question) ? previous : null;
+  const counts = countAnswer(controller, counted, right);
+  controller.countedAnswers.add(question);
   controller.rightCount = counts.rightCount;
   controller.wrongCount = counts.wrongCount;
   if (!right && controller.runKind === ClassTestType.test) controller.examWrongQuestions.push(question);
@@ -97,7 +112,7 @@ async function advance(controller: ExamController): Promise<void> {
   const target = controller.currentIndex + 1;
   const run = controller.runQuestions;
   await delay(ADVANCE_DELAY_MS);
-  if (controller.currentIndex >= target || controller.runQuestions !== run) return;
+  if (controller.currentIndex >= target || controller.runQuestions !== run || examOver(controller)) return;
   controller.autoAdvancing = true;
   await controller.goToQuestion(target);
 }

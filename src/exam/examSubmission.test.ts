@@ -74,6 +74,73 @@ describe('the score of a handed-in exam', () => {
   });
 });
 
+describe('the time used', () => {
+  test.each([
+    { name: 'an exam that ran out', pauseMs: 0 },
+    { name: 'an exam paused for ten minutes that ran out', pauseMs: 600_000 },
+  ])('$name is recorded as 45:00, never more', async ({ pauseMs }) => {
+    const { controller, database } = await examWorld(ClassStatus.one);
+    await vi.advanceTimersByTimeAsync(60_000);
+    controller.togglePause();
+    await vi.advanceTimersByTimeAsync(pauseMs);
+    controller.togglePause();
+    await vi.advanceTimersByTimeAsync(2700 * 1000);
+    await settle();
+    const [record] = await database.getScoreDao().findScores(1, 1);
+    expect(record.endTime! - record.startTime!).toBe(2700 * 1000);
+  });
+
+  test('an exam handed in early records the time it took', async () => {
+    const { controller, database } = await examWorld(ClassStatus.one);
+    await vi.advanceTimersByTimeAsync(754_000);
+    await handIn(controller, 95, 5);
+    const [record] = await database.getScoreDao().findScores(1, 1);
+    expect(record.endTime! - record.startTime!).toBe(754_000);
+  });
+});
+
+describe('a hand-in that cannot be stored', () => {
+  test('when the time runs out: the learner is told, answers no more, and hands in again once', async () => {
+    const { controller, database, progress, screen } = await examWorld(ClassStatus.one);
+    const question = controller.runQuestions[0];
+    await database.connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON Score BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await vi.advanceTimersByTimeAsync(2701 * 1000);
+    await settle();
+    expect(screen.toasts).toEqual(['交卷失败，请重试']);
+    expect(controller).toMatchObject({ secondsLeft: 0, examTimer: null, paused: false });
+    await controller.answerQuestion(question, question.answer ?? '');
+    expect(controller.rightCount).toBe(0);
+
+    await database.connection.execute('DROP TRIGGER refuse');
+    await Promise.all([controller.submitExam({ saveRecord: true }), controller.submitExam({ saveRecord: true })]);
+    await controller.submitExam({ saveRecord: true });
+    expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);
+    expect(progress.classOneTestNum).toBe(1);
+    expect(screen.navigator.calls).toHaveLength(1);
+  });
+
+  test('an exam left after a failed hand-in is not handed in later', async () => {
+    const { controller, database } = await examWorld(ClassStatus.one);
+    await database.connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON Score BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await expect(handIn(controller, 90, 0)).rejects.toThrow('disk full');
+    await database.connection.execute('DROP TRIGGER refuse');
+    await controller.submitExam({ saveRecord: true });
+    expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);
+    await controller.submitExam();
+    await controller.submitExam({ saveRecord: true });
+    expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);
+  });
+
+  test('a stored score whose history cannot be read still opens the result page and counts the exam', async () => {
+    const { controller, database, progress, screen } = await examWorld(ClassStatus.one);
+    const scores = database.getScoreDao();
+    vi.spyOn(scores, 'findScores').mockRejectedValueOnce(new Error('disk I/O error'));
+    await handIn(controller, 92, 0);
+    expect(screen.navigator.calls).toHaveLength(1);
+    expect(progress.classOneTestNum).toBe(1);
+  });
+});
+
 describe('ending an exam', () => {
   test('abandoning stores nothing, opens nothing and counts nothing', async () => {
     const { controller, database, progress, screen } = await examWorld(ClassStatus.one);
@@ -122,6 +189,7 @@ describe('ending an exam', () => {
     await expect(handIn(controller, 90, 0)).rejects.toThrow('disk full');
     expect(screen.navigator.calls).toEqual([]);
     expect(progress.classOneTestNum).toBeNull();
+    expect(screen.toasts).toEqual(['交卷失败，请重试']);
     await database.connection.execute('DROP TRIGGER refuse');
     await handIn(controller, 90, 0);
     expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);

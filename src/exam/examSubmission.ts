@@ -1,14 +1,18 @@
 import { navigatorKey } from '../app/navigator/navigatorKey';
-import { logDebug, runDetached } from '../services/log/debugLog';
+import { logDebug, messageOf, runDetached } from '../services/log/debugLog';
+import { showToast } from '../services/ui/toastService';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
 import type { ExamController } from './ExamController';
-import { nextAverage, passes } from './examRules';
+import { EXAM_SECONDS, nextAverage, passes } from './examRules';
 import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
 
 export const RESULT_ROUTE = '/ui/test/TestResultPage';
 export const MAIN_ROUTE = '/ui/MainPage';
+export const HAND_IN_RETRY_TEXT = '交卷失败，请重试';
+const SCORE_HISTORY_FAILED = '读取考试记录失败';
+const MS_PER_SECOND = 1000;
 
 /**
  * Stops the countdown and, with a record, hands the exam in: stores the score, reloads the
@@ -20,20 +24,38 @@ export async function submitExam(controller: ExamController, saveRecord: boolean
   controller.secondsLeft = 0;
   const alreadyClosed = controller.examClosed;
   controller.examClosed = true;
-  if (!saveRecord || alreadyClosed) return;
+  if (!saveRecord) return;
+  // After an abandon or a hand-in nothing more is handed in; after a failed hand-in it may be tried again.
+  if (alreadyClosed && !controller.handInFailed) return;
+  controller.handInFailed = false;
   const score = controller.rightCount * controller.pointsPerQuestion;
   try {
     await localDatabase().getScoreDao().insertScore(scoreRecordOf(controller, score));
   } catch (error) {
-    // Nothing was stored, so the learner may hand the exam in again.
-    controller.examClosed = false;
+    // Nothing was stored: the exam stays over, and the learner may hand it in again.
+    controller.handInFailed = true;
+    // The countdown is stopped at 00:00, not paused: the hand-in dialog pauses and resumes from here.
+    controller.paused = false;
+    controller.notifyListeners();
+    showToast(HAND_IN_RETRY_TEXT);
     throw error;
   }
-  await loadScoreHistory(controller);
+  // The score is stored: an old history on the result page is better than no result page.
+  try {
+    await loadScoreHistory(controller);
+  } catch (error) {
+    logDebug(`${SCORE_HISTORY_FAILED}=====>${messageOf(error)}`);
+  }
   openResultPage();
   countExam(controller, score);
   await saveProgress(controller);
   controller.notifyListeners();
+}
+
+/** The last tick comes a second after 00:00, and pauses add to the clock: the time used never passes 45 minutes. */
+function endTimeOf(startTime: number | null): number {
+  const now = Date.now();
+  return startTime === null ? now : Math.min(now, startTime + EXAM_SECONDS * MS_PER_SECOND);
 }
 
 function scoreRecordOf(controller: ExamController, score: number): ScoreRecord {
@@ -42,7 +64,7 @@ function scoreRecordOf(controller: ExamController, score: number): ScoreRecord {
     wrong: controller.wrongCount,
     right: controller.rightCount,
     startTime: controller.examStartTime,
-    endTime: Date.now(),
+    endTime: endTimeOf(controller.examStartTime),
     score,
     status: subjectNumber(controller.subject),
     type: licenceGroupIndex(controller.licenceGroup),

@@ -93,15 +93,30 @@ export interface ExamScreen {
   popupShowing: boolean;
   handInDialogs: number;
   navigator: RecordingNavigator;
+  /** The learner's back key on the waiting popup. */
+  endWait: () => void;
 }
 
 export function recordScreen(): ExamScreen {
-  const screen: ExamScreen = { toasts: [], popupShows: 0, popupShowing: false, handInDialogs: 0, navigator: new RecordingNavigator() };
+  const screen: ExamScreen = {
+    toasts: [],
+    popupShows: 0,
+    popupShowing: false,
+    handInDialogs: 0,
+    navigator: new RecordingNavigator(),
+    endWait: () => {
+      throw new Error('no waiting popup is showing');
+    },
+  };
   setToastPresenter((text) => screen.toasts.push(text));
   setWaitPopupPresenter({
-    show: () => {
+    show: (_text, onEnded) => {
       screen.popupShows += 1;
       screen.popupShowing = true;
+      screen.endWait = () => {
+        screen.popupShowing = false;
+        onEnded();
+      };
     },
     hide: async () => {
       screen.popupShowing = false;

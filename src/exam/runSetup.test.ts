@@ -1,13 +1,20 @@
 import { format, subDays } from 'date-fns';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failure, type MakerEndpoint } from '../../server/core/endpoint';
 import { makerEndpoints } from '../../server/endpoints';
 import { questionList } from '../../server/maker/questions';
+import type { FaultMode } from '../../server/core/faults';
+import { getAppState } from '../services/appState';
+import { recentLogLines } from '../services/log/debugLog';
 import { QUESTION_LIST_PATH, CHAPTER_LIST_PATH } from '../services/questionCalls';
+import type { LocalInfoRecord } from '../services/records/localInfoRecord';
+import type { QuestionRecord } from '../services/records/questionRecord';
 import { waitPopupShowing } from '../services/ui/popupService';
+import { apiTimeouts } from '../utils/net/apiInterceptor';
 import {
   newExamWorld,
   seedQuestions,
+  settle,
   withBankServer,
   storedById,
   storedQuestion,
@@ -139,9 +146,10 @@ describe('replacing the stored bank', () => {
 
   test('a download with a repeated id stores the question once', async () => {
     const { controller, database } = await subjectOneWorld();
+    // Two distinct questions in a bank of two: a whole bank with one of them sent twice.
     server().context.faults.set({
       path: QUESTION_LIST_PATH,
-      mode: { kind: 'wrongTypes', data: { per_page: 100, total: 3, last_page: 1, currentPage: 1, data: [item(5, 2), item(6, 1), item(5, 2)] } },
+      mode: { kind: 'wrongTypes', data: { per_page: 100, total: 2, last_page: 1, currentPage: 1, data: [item(5, 2), item(6, 1), item(5, 2)] } },
       times: 1,
     });
     await controller.startRun(ClassTestType.normal);
@@ -347,5 +355,284 @@ describe('overlapping loads', () => {
     expect(waitPopupShowing()).toBe(false);
     expect(controller.runKind).toBe(ClassTestType.random);
     expect(controller.runQuestions).toHaveLength(250);
+  });
+});
+
+/** A stored bank of `size` questions in chapter order, the first `answered` of them answered (odd ids wrong). */
+function storedBank(size: number, answered = 0): QuestionRecord[] {
+  return Array.from({ length: size }, (_, i) =>
+    storedQuestion(i + 1, 1, 0, {
+      chapterCode: 1 + Math.floor(i / 10),
+      ...(i < answered ? { myanswer: i % 2 ? '错' : '对', result: i % 2 ? 2 : 1 } : {}),
+    }),
+  );
+}
+
+/** A learner with a stored bank and a stored position, as the app finds them at launch. */
+async function learnerWithBank(bank: QuestionRecord[], progress: Partial<LocalInfoRecord>): Promise<ExamWorld> {
+  const world = await newExamWorld({ ...subjectProgress(ClassStatus.none), ...progress });
+  await seedQuestions(world.database, bank);
+  await getAppState().saveLocalInfo(world.progress);
+  return world;
+}
+
+function storedProgress(world: ExamWorld): Promise<LocalInfoRecord | null> {
+  return world.database.getUserDao().findLocalInfoByUid(-1);
+}
+
+function failWith(mode: FaultMode, options: { skip?: number } = {}): void {
+  server().context.faults.set({ path: QUESTION_LIST_PATH, mode, ...options });
+}
+
+const envelopeOf = (total: number, data: unknown[] = []) => ({ per_page: 100, total, last_page: 1, currentPage: 1, data });
+
+/** Replies from which no question list can be had. */
+const unreadableReplies: { name: string; mode: FaultMode }[] = [
+  { name: 'HTTP 500', mode: { kind: 'http', httpStatus: 500 } },
+  { name: 'HTTP 401', mode: { kind: 'http', httpStatus: 401 } },
+  { name: 'HTTP 403', mode: { kind: 'http', httpStatus: 403 } },
+  { name: 'HTTP 422', mode: { kind: 'http', httpStatus: 422 } },
+  { name: 'a reset connection', mode: { kind: 'reset' } },
+  { name: 'a timeout', mode: { kind: 'timeout', delayMs: 2000 } },
+  { name: 'null data', mode: { kind: 'wrongTypes', data: null } },
+  { name: 'status 40001', mode: { kind: 'status', status: 40001, data: null } },
+  { name: 'status 500 with a page', mode: { kind: 'status', status: 500, data: envelopeOf(3) } },
+  { name: 'a body that is not JSON', mode: { kind: 'nonJson' } },
+  { name: 'data that is not Base64', mode: { kind: 'badBase64' } },
+  { name: 'data that does not decrypt', mode: { kind: 'undecryptable' } },
+  { name: 'a total sent as text', mode: { kind: 'wrongTypes', data: { ...envelopeOf(3), total: '3' } } },
+  { name: 'a total of 0', mode: { kind: 'wrongTypes', data: envelopeOf(0) } },
+];
+
+describe('the stored position at launch', () => {
+  const timeouts = { ...apiTimeouts };
+  afterEach(() => Object.assign(apiTimeouts, timeouts));
+
+  test.each([
+    ...unreadableReplies,
+    { name: 'a total of 3', mode: { kind: 'wrongTypes', data: envelopeOf(3, [{ id: 1, questionType: 2, answer: '对' }]) } as FaultMode },
+  ])('$name: position 5 of 40 holds, in memory, in the store and after a relaunch', async ({ mode }) => {
+    apiTimeouts.connectMs = 300;
+    apiTimeouts.receiveMs = 300;
+    const bank = storedBank(40, 6);
+    const world = await learnerWithBank(bank, { classOneProgress: 5, classOneTotal: 40, classOneLeft: 34 });
+    const before = await storedProgress(world);
+    failWith(mode);
+
+    await world.controller.setSubject(ClassStatus.one, { firstPageOnly: true });
+
+    expect(world.controller).toMatchObject({ currentIndex: 5, subjectOneProgress: 5, subjectOneTotal: 40, questionTotal: 40 });
+    expect(world.controller.runQuestions.map((q) => q.id)).toEqual(bank.map((q) => q.id));
+    expect(await storedProgress(world)).toEqual(before);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(bank);
+    const relaunched = (await newExamWorld(before ?? {})).controller;
+    expect(relaunched).toMatchObject({ subjectOneProgress: 5, subjectOneTotal: 40 });
+  });
+
+  test.each(unreadableReplies.slice(0, 6))('$name with nothing stored: an empty run, and the position is neither moved nor stored', async ({ mode }) => {
+    apiTimeouts.connectMs = 300;
+    apiTimeouts.receiveMs = 300;
+    const world = await learnerWithBank([], { classOneProgress: 5, classOneTotal: 40 });
+    const before = await storedProgress(world);
+    failWith(mode);
+
+    await world.controller.setSubject(ClassStatus.one, { firstPageOnly: true });
+    await world.controller.startRun(ClassTestType.normal, { forceReload: true });
+
+    expect(world.controller.runQuestions).toEqual([]);
+    expect(world.controller).toMatchObject({ questionTotal: null, subjectOneProgress: 5 });
+    expect(await storedProgress(world)).toEqual(before);
+  });
+
+  test('a run with a known total still wraps a position past its end', async () => {
+    syntheticBank(3);
+    const world = await learnerWithBank([], { classStatus: ClassStatus.one, classOneProgress: 5 });
+    await world.controller.startRun(ClassTestType.normal);
+    expect(world.controller).toMatchObject({ currentIndex: 1, questionTotal: 3 });
+    expect(await storedProgress(world)).toMatchObject({ classOneProgress: 1 });
+  });
+});
+
+describe('a question list that cannot be had', () => {
+  test.each(unreadableReplies.filter((reply) => reply.mode.kind !== 'timeout'))(
+    '$name: sequential practice is the stored bank in stored order with its counts, at the stored position',
+    async ({ mode }) => {
+      const bank = storedBank(120, 9);
+      const world = await learnerWithBank(bank, { classStatus: ClassStatus.one, classOneProgress: 37, classOneTotal: 120 });
+      await world.database.getQuestionDao().insertChapters([{ id: 1, chapterCode: 1, chapterName: '第一章', chapterSubject: 1, totalCount: 10, status: 1, type: 0 }]);
+      failWith(mode);
+      await world.controller.startRun(ClassTestType.normal);
+      expect(world.controller.runQuestions).toEqual(bank);
+      expect(world.controller).toMatchObject({ currentIndex: 37, questionTotal: 120, rightCount: 5, wrongCount: 4 });
+      expect(world.controller.chapters.map((c) => c.chapterName)).toEqual(['第一章']);
+      expect(world.controller.currentLoadCount()).toBe(1);
+    },
+  );
+
+  test.each([
+    { kind: ClassTestType.chapter, size: 120, answersKept: true },
+    { kind: ClassTestType.random, size: 120, answersKept: true },
+    { kind: ClassTestType.test, size: 100, answersKept: false },
+  ])('run kind $kind offline holds $size stored questions, as online', async ({ kind, size, answersKept }) => {
+    const bank = storedBank(120, 9);
+    const world = await learnerWithBank(bank, { classStatus: ClassStatus.one });
+    failWith({ kind: 'http', httpStatus: 503 });
+    await world.controller.startRun(kind, { forceReload: true });
+    const run = world.controller.runQuestions;
+    expect(run).toHaveLength(size);
+    expect(new Set(run.map((q) => q.id)).size).toBe(size);
+    expect(run.every((q) => bank.some((b) => b.id === q.id))).toBe(true);
+    expect(run.filter((q) => q.result !== null)).toHaveLength(answersKept ? 9 : 0);
+    expect(world.controller).toMatchObject({ questionTotal: size, currentIndex: 1 });
+    if (kind === ClassTestType.test) expect(world.controller.pointsPerQuestion).toBe(1);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(bank);
+  });
+
+  test.each(unreadableReplies.filter((reply) => reply.mode.kind !== 'timeout'))(
+    '$name with nothing stored: the set-up ends with an empty run and counts the load',
+    async ({ mode }) => {
+      const { controller } = await subjectOneWorld();
+      failWith(mode);
+      await controller.startRun(ClassTestType.random);
+      expect(controller.runQuestions).toEqual([]);
+      expect(controller.questionTotal).toBeNull();
+      expect(controller.currentLoadCount()).toBe(1);
+    },
+  );
+});
+
+describe('a whole-bank reply that is not whole', () => {
+  test.each([
+    { name: 'a list cut short', mode: { kind: 'truncated', keep: 10 } as FaultMode },
+    { name: 'no list at all', mode: { kind: 'truncated', keep: 0 } as FaultMode },
+  ])('$name keeps the stored bank, its answers and its chapters, and is logged', async ({ mode }) => {
+    syntheticBank(263);
+    const world = await subjectOneWorld();
+    const stored = Array.from({ length: 262 }, (_, i) =>
+      storedQuestion(syntheticId(i), 1, 0, i < 8 ? { myanswer: '对', result: 1, collect: i % 2, collectTime: '2026-02-01' } : {}),
+    );
+    await seedQuestions(world.database, stored);
+    await world.database.getQuestionDao().insertChapters([{ id: 9, chapterCode: 9, chapterName: '旧章节', chapterSubject: 1, totalCount: 262, status: 1, type: 0 }]);
+    failWith(mode, { skip: 1 });
+
+    await world.controller.startRun(ClassTestType.normal);
+
+    expect(pageSizesAsked()).toEqual([100, 263]);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(stored);
+    expect((await world.database.getQuestionDao().findChapters(1, 0)).map((c) => c.chapterName)).toEqual(['旧章节']);
+    expect(world.controller.runQuestions.map((q) => q.id)).toEqual(stored.map((q) => q.id));
+    expect(recentLogLines()).toContain(`题库回复不完整，保留本地题库=====>total 263, ${mode.kind === 'truncated' ? mode.keep : 0} distinct questions`);
+    expect(world.screen.popupShowing).toBe(false);
+  });
+
+  test('a whole reply with a repeated id that leaves fewer distinct questions than its total replaces nothing', async () => {
+    const world = await subjectOneWorld();
+    const old = [storedQuestion(7, 1, 0, { myanswer: '对', result: 1 })];
+    await seedQuestions(world.database, old);
+    const item = { id: 5, examinationSubject: 1, examinationType: 'C1', questionType: 2, question: '题5', answer: '对', chapterCode: 1 };
+    failWith({ kind: 'wrongTypes', data: envelopeOf(3, [item, { ...item, id: 6 }, item]) });
+    await world.controller.startRun(ClassTestType.normal);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(old);
+  });
+});
+
+describe('the not-done count after a bank replace', () => {
+  test.each([
+    { stored: 120, answered: 5, server: 150, notDone: 145 },
+    { stored: 0, answered: 0, server: 150, notDone: 150 },
+  ])('$stored stored with $answered answered, a bank of $server: $notDone not done', async ({ stored, answered, server: size, notDone }) => {
+    syntheticBank(size);
+    const bank = Array.from({ length: stored }, (_, i) => storedQuestion(syntheticId(i), 1, 0, i < answered ? { myanswer: '对', result: 1 } : {}));
+    const world = await learnerWithBank(bank, { classStatus: ClassStatus.one, classOneTotal: stored, classOneLeft: stored - answered });
+    await world.controller.startRun(ClassTestType.normal);
+    const unanswered = (await world.database.getQuestionDao().findQuestions(1, 0)).filter((q) => q.result === null);
+    expect(unanswered).toHaveLength(notDone);
+    expect(world.progress.classOneLeft).toBe(notDone);
+    expect(await storedProgress(world)).toMatchObject({ classOneLeft: notDone, classOneTotal: size });
+  });
+});
+
+describe('a chapter reply whose data is not a list', () => {
+  test.each([{ id: 1 }, '章节', 7])('%j: the questions are replaced and the stored chapters kept', async (data) => {
+    syntheticBank(150);
+    const world = await subjectOneWorld();
+    await world.database.getQuestionDao().insertChapters([{ id: 9, chapterCode: 9, chapterName: '旧章节', chapterSubject: 1, totalCount: 2, status: 1, type: 0 }]);
+    server().context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'wrongTypes', data }, times: 1 });
+    await world.controller.startRun(ClassTestType.normal);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toHaveLength(150);
+    expect(world.controller.chapters.map((c) => c.chapterName)).toEqual(['旧章节']);
+    expect(world.controller.runQuestions).toHaveLength(150);
+  });
+
+  test('an unreadable chapter reply does not fail the download either', async () => {
+    syntheticBank(150);
+    const world = await subjectOneWorld();
+    server().context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'nonJson' }, times: 1 });
+    await world.controller.startRun(ClassTestType.normal);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toHaveLength(150);
+  });
+});
+
+describe('the waiting popup', () => {
+  async function heldWholeBank(run: (world: ExamWorld) => Promise<void>, end: (world: ExamWorld) => void) {
+    syntheticBank(150);
+    const world = await subjectOneWorld();
+    const old = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 })];
+    await seedQuestions(world.database, old);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const holding: MakerEndpoint = {
+      path: QUESTION_LIST_PATH,
+      handle: async (params, ctx) => {
+        if (Number(params.pageSize) > 100) await held;
+        return questionList.handle(params, ctx);
+      },
+    };
+    makerEndpoints.unshift(holding);
+    try {
+      const setUp = run(world);
+      await vi.waitFor(() => expect(world.screen.popupShowing).toBe(true));
+      end(world);
+      await setUp;
+      return { world, old, release };
+    } finally {
+      makerEndpoints.splice(makerEndpoints.indexOf(holding), 1);
+    }
+  }
+
+  test('ending the wait of a held whole-bank request sets the run up from the stored bank; the late reply is dropped', async () => {
+    const { world, old, release } = await heldWholeBank(
+      (w) => w.controller.startRun(ClassTestType.normal),
+      (w) => w.screen.endWait(),
+    );
+    expect(world.controller.runQuestions.map((q) => [q.id, q.result])).toEqual([[syntheticId(0), 1]]);
+    expect(world.controller.currentLoadCount()).toBe(1);
+    expect(waitPopupShowing()).toBe(false);
+
+    release();
+    await vi.waitFor(() => expect(recentLogLines().some((line) => line.includes('"per_page":150'))).toBe(true));
+    await settle();
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(old);
+    expect(world.controller.runQuestions.map((q) => q.id)).toEqual([syntheticId(0)]);
+    expect(world.controller.currentLoadCount()).toBe(1);
+  });
+
+  test('ending the wait ends it for every set-up sharing the popup, and the next one shows its own', async () => {
+    const { world, release } = await heldWholeBank(
+      async (w) => {
+        await Promise.all([w.controller.startRun(ClassTestType.normal), w.controller.startRun(ClassTestType.random, { forceReload: true })]);
+      },
+      (w) => w.screen.endWait(),
+    );
+    expect(world.controller.runKind).toBe(ClassTestType.random);
+    expect(world.controller.runQuestions).toHaveLength(1);
+    release();
+    world.screen.popupShows = 0;
+    await world.controller.startRun(ClassTestType.normal);
+    expect(world.screen.popupShows).toBe(1);
+    expect(await world.database.getQuestionDao().findQuestions(1, 0)).toHaveLength(150);
+    expect(waitPopupShowing()).toBe(false);
   });
 });

@@ -3,13 +3,17 @@ import { fetchChapterList, fetchQuestionPage, type QuestionPage } from '../servi
 import type { LocalDatabase } from '../services/db/localDatabase';
 import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
-import { showWaitPopup } from '../services/ui/popupService';
+import { logDebug, messageOf } from '../services/log/debugLog';
+import { WAIT_ENDED, showWaitPopup, untilWaitEnded, type WaitPopupHandle } from '../services/ui/popupService';
 import type { ExamController } from './ExamController';
 import { examPoints, examSize } from './examRules';
 import { localDatabase, saveProgress } from './examStores';
 import { COLLECTED, ClassStatus, ClassTestType, RESULT_RIGHT, RESULT_WRONG, licenceGroupIndex } from './examTypes';
 
 export const WAIT_POPUP_TEXT = '更新题库中，请稍等...';
+export const QUESTION_LIST_FAILED = '获取考题列表失败';
+export const CHAPTER_LIST_FAILED = '获取章节列表失败';
+export const PARTIAL_BANK_KEPT = '题库回复不完整，保留本地题库';
 const DEFAULT_LICENCE_CODE = 'C1';
 const DEFAULT_PAGE_SIZE = 100;
 const FIRST_PAGE = 1;
@@ -32,7 +36,7 @@ interface RunLoad {
   group: number;
   kind: ClassTestType | null;
   licenceCode: string;
-  popup: { close(): Promise<void> } | null;
+  popup: WaitPopupHandle | null;
 }
 
 /** Kinds built from memory or the store alone, every question unanswered for the run. */
@@ -48,7 +52,7 @@ function theorySubject(controller: ExamController): number {
   return controller.subject === ClassStatus.four ? SUBJECT_FOUR : SUBJECT_ONE;
 }
 
-export async function startRun(controller: ExamController, kind: ClassTestType, forceReload: boolean): Promise<void> {
+export async function startRun(controller: ExamController, kind: ClassTestType, forceReload: boolean, showPopup = false): Promise<void> {
   // The same kind with questions in hand resumes: an exam in progress keeps its questions and answers.
   if (kind === controller.runKind && controller.runQuestions.length > 0 && !forceReload) return;
   controller.pointsPerQuestion = 0;
@@ -58,7 +62,7 @@ export async function startRun(controller: ExamController, kind: ClassTestType, 
   controller.rightCount = 0;
   controller.wrongCount = 0;
   const subject = theorySubject(controller);
-  const owner = await loadQuestionSet(controller, subject, { licenceCode: controller.licenceCode ?? undefined });
+  const owner = await loadQuestionSet(controller, subject, { licenceCode: controller.licenceCode ?? undefined, showPopup });
   if (!owner) return;
   await positionRun(controller, kind, subject);
 }
@@ -88,6 +92,7 @@ export async function loadQuestionSet(controller: ExamController, subject: numbe
   };
   controller.rightCount = 0;
   controller.wrongCount = 0;
+  controller.countedAnswers = new WeakSet();
   controller.runQuestions = [];
   controller.chapters = [];
   try {
@@ -110,11 +115,38 @@ async function fillRun(controller: ExamController, load: RunLoad, options: LoadO
     return;
   }
   if (options.showPopup) load.popup = showWaitPopup(WAIT_POPUP_TEXT);
-  const first = await fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, options.pageSize ?? DEFAULT_PAGE_SIZE);
-  if (!first) return;
-  await keepBankTotal(controller, load, first.total);
-  const bank = await currentBank(load, first, options);
-  await fillFromBank(controller, load, bank, first.total);
+  const first = await questionListPage(load, options.pageSize ?? DEFAULT_PAGE_SIZE);
+  // Without a page that tells the bank's size the run comes from the stored bank alone.
+  if (!first || first.total <= 0) return fillFromStore(controller, load);
+  const { bank, replaced } = await currentBank(load, first, options);
+  // A total below what the store holds is not believed: the run and the counters show what is there.
+  const total = Math.max(first.total, bank.length);
+  await keepBankTotal(controller, load, total);
+  if (replaced) await keepNotDoneCount(controller, load, bank);
+  await fillFromBank(controller, load, bank, total);
+}
+
+/**
+ * One page of the question list, or null when it cannot be had: a failed request, a reply that
+ * is no readable page, or a wait the learner ended (its late reply is dropped).
+ */
+async function questionListPage(load: RunLoad, pageSize: number): Promise<QuestionPage | null> {
+  try {
+    const page = await untilWaitEnded(load.popup, fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, pageSize));
+    if (page !== WAIT_ENDED) return page;
+    logDebug(`${QUESTION_LIST_FAILED}=====>the learner ended the wait`);
+    return null;
+  } catch (error) {
+    logDebug(`${QUESTION_LIST_FAILED}=====>${messageOf(error)}`);
+    return null;
+  }
+}
+
+/** Offline, or after a bad reply: every run kind is built from the stored rows as it would be online. */
+async function fillFromStore(controller: ExamController, load: RunLoad): Promise<void> {
+  const stored = await localDatabase().getQuestionDao().findQuestions(load.subject, load.group);
+  if (stored.length > 0) return fillFromBank(controller, load, stored, null);
+  if (ownsRun(controller, load)) controller.questionTotal = null;
 }
 
 function storedRun(controller: ExamController, load: RunLoad, kind: ClassTestType): Promise<QuestionRecord[]> {
@@ -148,25 +180,61 @@ async function keepBankTotal(controller: ExamController, load: RunLoad, total: n
   await saveProgress(controller);
 }
 
+/** After a bank replace the subject's not-done count is the number of its stored questions without an answer. */
+async function keepNotDoneCount(controller: ExamController, load: RunLoad, bank: readonly QuestionRecord[]): Promise<void> {
+  const progress = controller.localProgress;
+  if (!progress || load.group !== licenceGroupIndex(controller.licenceGroup)) return;
+  const notDone = bank.filter((question) => question.result === null).length;
+  if (load.subject === SUBJECT_FOUR) progress.classFourLeft = notDone;
+  else progress.classOneLeft = notDone;
+  await saveProgress(controller);
+}
+
+interface BankState {
+  bank: QuestionRecord[];
+  replaced: boolean;
+}
+
 /**
  * The stored bank, first replaced by the whole bank when it holds fewer questions than the
- * server's total. A failed download leaves the stored bank as it was.
+ * server's total. A failed, partial or abandoned download leaves the stored bank as it was.
  */
-async function currentBank(load: RunLoad, first: QuestionPage, options: LoadOptions): Promise<QuestionRecord[]> {
+async function currentBank(load: RunLoad, first: QuestionPage, options: LoadOptions): Promise<BankState> {
   const stored = await localDatabase().getQuestionDao().findQuestions(load.subject, load.group);
+  const kept = { bank: stored, replaced: false };
   const incomplete = stored.length < first.total && (options.fetchRest ?? true);
-  if (!options.replaceStored && !incomplete) return stored;
+  if (!options.replaceStored && !incomplete) return kept;
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const download = options.replaceStored || pageSize >= first.total ? first : await fetchWholeBank(load, first.total);
-  if (!download?.questions) return stored;
+  if (!download || !isWholeBank(download)) return kept;
   // Fetched before the transaction: a transaction is never held open across a network wait.
-  const chapters = await fetchChapterList(load.subject, load.licenceCode);
-  return replaceStoredBank(localDatabase(), load.subject, load.group, download.questions, chapters);
+  const chapters = await chapterList(load);
+  if (chapters === WAIT_ENDED) return kept;
+  const bank = await replaceStoredBank(localDatabase(), load.subject, load.group, download.questions, chapters);
+  return { bank, replaced: true };
 }
 
 function fetchWholeBank(load: RunLoad, total: number): Promise<QuestionPage | null> {
   load.popup ??= showWaitPopup(WAIT_POPUP_TEXT);
-  return fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, total);
+  return questionListPage(load, total);
+}
+
+/** Only a reply holding as many distinct questions as its own total may replace a stored bank. */
+function isWholeBank(page: QuestionPage): page is { total: number; questions: QuestionRecord[] } {
+  const distinct = new Set((page.questions ?? []).map((question) => question.id)).size;
+  if (page.questions && distinct === page.total) return true;
+  logDebug(`${PARTIAL_BANK_KEPT}=====>total ${page.total}, ${distinct} distinct questions`);
+  return false;
+}
+
+/** The chapters of a download; a failed or unreadable list yields none, and the stored chapters stay. */
+async function chapterList(load: RunLoad): Promise<ChapterRecord[] | null | typeof WAIT_ENDED> {
+  try {
+    return await untilWaitEnded(load.popup, fetchChapterList(load.subject, load.licenceCode));
+  } catch (error) {
+    logDebug(`${CHAPTER_LIST_FAILED}=====>${messageOf(error)}`);
+    return null;
+  }
 }
 
 function withoutDuplicateIds<T extends { id: number | null }>(items: readonly T[]): T[] {
@@ -243,7 +311,12 @@ function countResult(questions: readonly QuestionRecord[], result: number): numb
   return questions.reduce((count, q) => (q.result === result ? count + 1 : count), 0);
 }
 
-async function fillFromBank(controller: ExamController, load: RunLoad, bank: QuestionRecord[], total: number): Promise<void> {
+function isAnswered(question: QuestionRecord): boolean {
+  return question.result === RESULT_RIGHT || question.result === RESULT_WRONG;
+}
+
+/** `total` is null for a run built without the server's total; its own length stands in for it. */
+async function fillFromBank(controller: ExamController, load: RunLoad, bank: QuestionRecord[], total: number | null): Promise<void> {
   if (load.kind === ClassTestType.test) {
     // A bank smaller than the exam gives an exam of every stored question.
     const drawn = shuffled(bank).slice(0, examSize(load.subject)).map(clearAnswer);
@@ -255,16 +328,18 @@ async function fillFromBank(controller: ExamController, load: RunLoad, bank: Que
   if (load.kind === ClassTestType.random) {
     if (!ownsRun(controller, load)) return;
     controller.runQuestions = shuffled(bank);
-    controller.questionTotal = total;
+    controller.questionTotal = total ?? bank.length;
     return;
   }
   const chapters = await localDatabase().getQuestionDao().findChapters(load.subject, load.group);
   if (!ownsRun(controller, load)) return;
-  controller.questionTotal = total;
-  if (load.subject === SUBJECT_FOUR) controller.subjectFourTotal = total;
-  else controller.subjectOneTotal = total;
+  controller.questionTotal = total ?? bank.length;
+  if (total !== null && load.subject === SUBJECT_FOUR) controller.subjectFourTotal = total;
+  if (total !== null && load.subject !== SUBJECT_FOUR) controller.subjectOneTotal = total;
   controller.chapters = chapters;
   controller.runQuestions = bank;
+  // The counts cover the whole bank: each stored answer is counted in this run.
   controller.rightCount = countResult(bank, RESULT_RIGHT);
   controller.wrongCount = countResult(bank, RESULT_WRONG);
+  controller.countedAnswers = new WeakSet(bank.filter(isAnswered));
 }

@@ -53,6 +53,15 @@ describe('the question list', () => {
     await expect(fetchQuestionPage(1, 'C1', 1, 10)).rejects.toThrow(TypeError);
   });
 
+  test.each([
+    { status: 500, data: envelope },
+    { status: 40001, data: null },
+    { status: 201, data: { ...envelope, total: 263 } },
+  ])('a reply of status $status yields nothing, whatever its data', async ({ status, data }) => {
+    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'status', status, data }, times: 1 });
+    expect(await fetchQuestionPage(1, 'C1', 1, 10)).toBeNull();
+  });
+
   test('a transport failure is logged and yields nothing', async () => {
     server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 502 }, times: 1 });
     expect(await fetchQuestionPage(1, 'C1', 1, 10)).toBeNull();
@@ -68,7 +77,7 @@ describe('the chapter list', () => {
     expect(chapters?.[0]).toMatchObject({ chapterSubject: 1, status: null, type: null });
   });
 
-  test.each([[[]], [null]])('a reply of %j yields nothing', async (data) => {
+  test.each([[[]], [null], [{ id: 1 }], ['章节'], [7]])('a reply of %j yields nothing', async (data) => {
     replyWith(CHAPTER_LIST_PATH, data);
     expect(await fetchChapterList(1, 'C1')).toBeNull();
   });

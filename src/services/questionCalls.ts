@@ -1,6 +1,6 @@
 import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/apiException';
-import type { ApiReply } from '../utils/net/apiInterceptor';
+import { SUCCESS_STATUS, type ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { logDebug, messageOf } from './log/debugLog';
 import { chapterFromJson, type ChapterRecord } from './records/chapterRecord';
@@ -28,12 +28,17 @@ export function logReplyBody(body: unknown): void {
   logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
 }
 
+/**
+ * The reply's decoded `data`, or null after a transport failure. A reply of another status than
+ * "200" is no answer either: its `data` was never decrypted (the hook has shown its message).
+ */
 async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
   const client = sharedApiClient();
   const body = await buildEncryptedBody(params);
   try {
     const reply = await client.post<ApiReply>(path, body);
     logReplyBody(reply.data);
+    if (String(reply.data.status) !== SUCCESS_STATUS) return null;
     return { data: reply.data.data };
   } catch (error) {
     if (!isTransportFailure(error)) throw error;
@@ -63,12 +68,10 @@ export function readQuestionPage(data: unknown): QuestionPage | null {
   return { total: page.total, questions: page.data };
 }
 
-/** The chapters of a subject's bank; null when the request failed or the list is empty. */
+/** The chapters of a subject's bank; null when the request failed or "data" is not a non-empty list. */
 export async function fetchChapterList(subject: number, examinationType: string): Promise<ChapterRecord[] | null> {
   const reply = await postForData(CHAPTER_LIST_PATH, { chapterSubject: subject, examinationType }, '获取章节列表失败');
   const data = reply?.data;
-  if (data === null || data === undefined) return null;
-  if (!Array.isArray(data)) throw new TypeError('the chapter list is not a list');
-  if (data.length === 0) return null;
+  if (!Array.isArray(data) || data.length === 0) return null;
   return data.map((item) => chapterFromJson(asMap(item, 'a chapter')));
 }

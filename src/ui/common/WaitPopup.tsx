@@ -10,18 +10,32 @@ const SPINNER_SIZE = 50;
 const SPINNER_STROKE = 4;
 const TEXT_GAP = 20;
 const TEXT_FONT_SIZE = 20;
+const CLOSE_SIZE = 48;
+const CLOSE_INSET = 8;
+const CLOSE_FONT_SIZE = 36;
 
 let shown: PopupHandle | null = null;
 
-/** The view behind core code's waiting popup; the service keeps it to one at a time. */
+/**
+ * The view behind core code's waiting popup; the service keeps it to one at a time. The back
+ * key and its close control end the wait: no download may hold the learner.
+ */
 export const waitPopupView: WaitPopupPresenter = {
-  show(text: string) {
+  show(text: string, onEnded: () => void) {
     if (shown && !shown.isClosed) return;
-    shown = showPopup(() => <WaitPopupBox text={text} />, {
+    const handle = showPopup((own) => <WaitPopupBox text={text} onClose={() => void own.close()} />, {
       placement: 'centre',
       dismissible: false,
+      closesOnBack: true,
       testId: 'wait-popup',
+      // Closed by the learner, not by `hide`, which lets go of it first.
+      onClosed: () => {
+        if (shown !== handle) return;
+        shown = null;
+        onEnded();
+      },
     });
+    shown = handle;
   },
   async hide() {
     const handle = shown;
@@ -34,13 +48,25 @@ export function registerWaitPopupView(): void {
   setWaitPopupPresenter(waitPopupView);
 }
 
-export function WaitPopupBox({ text }: { text: string }) {
+export function WaitPopupBox({ text, onClose }: { text: string; onClose?: () => void }) {
   return (
     <div
       className="wait-popup"
       role="status"
       style={{ width: u(BOX_WIDTH), borderRadius: u(BOX_RADIUS), padding: `${u(SPACE_ABOVE_AND_BELOW)} 0` }}
     >
+      {onClose && (
+        <button
+          type="button"
+          className="wait-popup-close"
+          aria-label="关闭"
+          data-testid="wait-popup-close"
+          style={{ width: u(CLOSE_SIZE), height: u(CLOSE_SIZE), top: u(CLOSE_INSET), right: u(CLOSE_INSET), fontSize: fu(CLOSE_FONT_SIZE) }}
+          onClick={onClose}
+        >
+          ×
+        </button>
+      )}
       <Spinner />
       {text !== '' && (
         <div className="wait-popup-text" style={{ marginTop: u(TEXT_GAP), fontSize: fu(TEXT_FONT_SIZE) }}>

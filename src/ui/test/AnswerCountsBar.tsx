@@ -65,7 +65,8 @@ function Counts() {
 function Position() {
   const controller = useModel(ExamController);
   const index = useSelector(controller, (c) => c.currentIndex ?? 0);
-  const total = useSelector(controller, (c) => c.questionTotal ?? 0);
+  // Runs without a server total (wrong book, favourites, exam review) show their own length.
+  const total = useSelector(controller, (c) => c.questionTotal ?? c.runQuestions.length);
   return (
     <>
       <Icon src={images.icon_suijilianxi_timu} />

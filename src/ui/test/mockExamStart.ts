@@ -3,7 +3,10 @@ import type { ExamController } from '../../exam/ExamController';
 import { WRONG_POINTS_CAP, examSize } from '../../exam/examRules';
 import { ClassStatus, ClassTestType, subjectNumber } from '../../exam/examTypes';
 import { runDetached } from '../../services/log/debugLog';
+import { showToast } from '../../services/ui/toastService';
 import { ANSWER_ROUTE } from './theorySubjectActions';
+
+export const EXAM_LOAD_FAILED_TEXT = '题目加载失败，请检查网络后重试';
 
 export function mockExamTitle(subject: ClassStatus | null): string {
   return `科目${subject === ClassStatus.four ? '四' : '一'}模拟考试`;
@@ -20,8 +23,9 @@ export function scoringRuleText(pointsPerQuestion: number): string {
 
 /**
  * "开始考试": keeps the drawn exam, starts the one countdown and replaces the start page by
- * the answer page. A second tap while the first runs, or after it, starts nothing. A set-up
- * that ends without questions leaves the page as it is, so no empty exam is ever opened.
+ * the answer page. A second tap while the first runs, or after it, starts nothing. An exam
+ * without questions is set up once more under the waiting popup; still without questions the
+ * learner is told so and the page stays, so no empty exam is ever opened.
  */
 export class MockExamStarter {
   private state: 'idle' | 'starting' | 'started' = 'idle';
@@ -32,14 +36,21 @@ export class MockExamStarter {
     if (this.state !== 'idle') return;
     this.state = 'starting';
     try {
-      await this.controller.startRun(ClassTestType.test);
+      await this.controller.startRun(ClassTestType.test, { showPopup: !this.hasDrawnExam() });
     } finally {
       this.state = 'idle';
     }
-    if (this.controller.runQuestions.length === 0) return;
+    if (this.controller.runQuestions.length === 0) {
+      showToast(EXAM_LOAD_FAILED_TEXT);
+      return;
+    }
     this.state = 'started';
     this.controller.startExamTimer();
     // Resolves only when the answer page closes: nothing waits for it.
     runDetached('打开答题页失败', currentNavigator().replace(ANSWER_ROUTE));
+  }
+
+  private hasDrawnExam(): boolean {
+    return this.controller.runKind === ClassTestType.test && this.controller.runQuestions.length > 0;
   }
 }

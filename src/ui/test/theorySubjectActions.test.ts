@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { bankSet } from '../../../server/maker/questions';
 import {
   newExamWorld,
@@ -10,7 +10,7 @@ import {
 } from '../../exam/examTestKit';
 import { ClassStatus, ClassTestType } from '../../exam/examTypes';
 import { QUESTION_LIST_PATH } from '../../services/questionCalls';
-import { MockExamStarter } from './mockExamStart';
+import { EXAM_LOAD_FAILED_TEXT, MockExamStarter } from './mockExamStart';
 import {
   ANSWER_ROUTE,
   NO_EXAM_WRONG_TEXT,
@@ -141,11 +141,49 @@ describe('"开始考试"', () => {
     server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 500 } });
     await openMockExam(world.controller);
     expect(world.controller.runQuestions).toEqual([]);
+    world.screen.popupShows = 0;
 
     await new MockExamStarter(world.controller).beginMockExam();
 
     expect(world.controller.secondsLeft).toBe(0);
     expect(world.controller.examTimer).toBeNull();
+    expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
+    // It tried once more, under the waiting popup, and says why nothing starts.
+    expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(2);
+    expect(world.screen.popupShows).toBe(1);
+    expect(world.screen.popupShowing).toBe(false);
+    expect(world.screen.toasts.at(-1)).toBe(EXAM_LOAD_FAILED_TEXT);
+  });
+
+  test('an exam without questions whose second set-up succeeds starts', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
+    await openMockExam(world.controller);
+    expect(world.controller.runQuestions).toEqual([]);
+
+    await new MockExamStarter(world.controller).beginMockExam();
+
+    expect(world.controller.runQuestions).toHaveLength(100);
+    expect(world.controller.secondsLeft).toBe(2700);
+    expect(pagesOpened(world).at(-1)).toBe(`replace ${ANSWER_ROUTE}`);
+    expect(world.screen.toasts).not.toContain(EXAM_LOAD_FAILED_TEXT);
+    await world.controller.submitExam();
+  });
+
+  test('the learner ending the wait of that second set-up gets the same answer, and the page stays', async () => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
+    await openMockExam(world.controller);
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'timeout', delayMs: 10_000 }, times: 1 });
+
+    const starting = new MockExamStarter(world.controller).beginMockExam();
+    await vi.waitFor(() => expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(2));
+    world.screen.endWait();
+    await starting;
+
+    expect(world.controller.runQuestions).toEqual([]);
+    expect(world.controller.examTimer).toBeNull();
+    expect(world.screen.toasts.at(-1)).toBe(EXAM_LOAD_FAILED_TEXT);
     expect(pagesOpened(world)).toEqual([`push ${START_TEST_ROUTE}`]);
   });
 });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DEFAULT_BARRIER, popupStore, setPopupLayerMounter, type OpenPopup } from './popupLayer';
+import { DEFAULT_BARRIER, closesOnBack, popupStore, setPopupLayerMounter, type OpenPopup } from './popupLayer';
 import './popupLayer.css';
 
 // Ionic's overlays take the back key at 100; an open popup of ours does the same.
@@ -58,7 +58,7 @@ function onIonBackButton(event: Event): void {
   const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
   detail.register(POPUP_BACK_PRIORITY, () => {
     const top = popupStore.open[popupStore.open.length - 1];
-    if (top?.options.dismissible) void popupStore.remove(top);
+    if (top && closesOnBack(top)) void popupStore.remove(top);
   });
 }
 

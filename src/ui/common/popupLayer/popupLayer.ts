@@ -12,6 +12,8 @@ export interface PopupOptions {
   placement: PopupPlacement;
   /** A tap on the barrier and the back key close it. */
   dismissible: boolean;
+  /** The back key closes it, a tap beside it does not. */
+  closesOnBack?: boolean;
   /** Colour laid over the page behind the popup. */
   barrier?: string;
   testId?: string;
@@ -126,6 +128,10 @@ export function popupLayerTakesBack(): boolean {
   const shown = popupStore.open.filter((p) => !p.leaving);
   const top = shown[shown.length - 1];
   if (!top) return false;
-  if (top.options.dismissible) void popupStore.remove(top);
+  if (closesOnBack(top)) void popupStore.remove(top);
   return true;
+}
+
+export function closesOnBack(popup: OpenPopup): boolean {
+  return popup.options.dismissible || popup.options.closesOnBack === true;
 }
