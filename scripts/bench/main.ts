@@ -4,6 +4,7 @@ import { measureBankDownloadAgainstBareInsert, measureScreenReads } from './bank
 import { measureInitialJsGzip } from './initialJs';
 import { measureLaunchTime } from './launch';
 import { renderTable, writeResults, type Figure } from './table';
+import { measureVideoPages, videoPageFigureRows } from './videoPages';
 
 const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
 
@@ -65,6 +66,7 @@ const figures: Figure[] = [
   ...(await bankFigures()),
   ...(await screenReadFigures()),
   ...answerPageFigureRows(await measureAnswerPage()),
+  ...videoPageFigureRows(await measureVideoPages()),
 ];
 console.log(renderTable(figures));
 writeResults(figures);

@@ -10,10 +10,14 @@ import { StandInState, type MakerReply, type RawEndpoint, type RawReply, type Se
 import { FaultTable, type FaultMode } from './faults';
 import { MalformedRequest, readMakerRequest, writeMakerReply } from './makerEnvelope';
 import { RequestLog } from './requestLog';
+import { serveWithRanges } from './rangeFile';
+import { coverPicture } from '../data/content/covers';
+import { COVER_FILES_PATH, VIDEO_FILES_PATH } from '../maker/content';
 
 const serverDir = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const hostedDir = join(serverDir, 'hosted');
 const picturesDir = join(serverDir, 'data', 'pictures');
+const videosDir = join(serverDir, 'data', 'videos');
 const TIMEOUT_HOLD_MS = 10 * 60 * 1000;
 const BODY_LIMIT = 8 * 1024 * 1024;
 
@@ -29,6 +33,7 @@ const mimeTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -122,6 +127,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: StandInCon
   // Hosted pages (agreements, articles, ad pages) never run as the app's own origin.
   if (path.startsWith('/hosted/')) return serveFile(res, hostedDir, path.slice('/hosted/'.length), { sandboxed: true });
   if (path.startsWith('/files/pictures/')) return serveFile(res, picturesDir, path.slice('/files/pictures/'.length), {});
+  if (path.startsWith(VIDEO_FILES_PATH)) return serveVideo(req, res, path.slice(VIDEO_FILES_PATH.length));
+  if (path.startsWith(COVER_FILES_PATH)) return serveCover(res, path.slice(COVER_FILES_PATH.length));
   if (staticDir) return serveApp(res, staticDir, path);
   send(res, { httpStatus: 404, contentType: 'text/plain', body: 'not found' });
 }
@@ -286,6 +293,18 @@ async function serveFile(res: ServerResponse, folder: string, relative: string, 
   if (!full || !(await isFile(full))) return send(res, { httpStatus: 404, contentType: 'text/plain', body: 'not found' });
   const contentType = mimeTypes[extname(full).toLowerCase()] ?? 'application/octet-stream';
   send(res, { contentType, body: await readFile(full), sandboxed: how.sandboxed, immutable: how.immutable });
+}
+
+async function serveVideo(req: IncomingMessage, res: ServerResponse, relative: string): Promise<void> {
+  const full = insideFolder(videosDir, relative);
+  if (!full || !(await isFile(full))) return send(res, { httpStatus: 404, contentType: 'text/plain', body: 'not found' });
+  await serveWithRanges(req, res, full, mimeTypes[extname(full).toLowerCase()] ?? 'application/octet-stream');
+}
+
+function serveCover(res: ServerResponse, fileName: string): void {
+  const picture = coverPicture(fileName);
+  if (!picture) return send(res, { httpStatus: 404, contentType: 'text/plain', body: 'not found' });
+  send(res, { contentType: mimeTypes['.svg'], body: picture });
 }
 
 async function serveApp(res: ServerResponse, staticDir: string, path: string): Promise<void> {

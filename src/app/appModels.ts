@@ -3,6 +3,7 @@ import { registerModel, type ModelType } from '../services/state/modelRegistry';
 import { AppConfigModel } from '../services/appConfigModel';
 import { SessionState } from '../services/sessionState';
 import { ExamController } from '../exam/ExamController';
+import { PagedListModel } from '../services/PagedListModel';
 
 interface AppModelRegistration {
   type: ModelType<ChangeNotifier>;
@@ -17,6 +18,7 @@ const appModels: readonly AppModelRegistration[] = [
   { type: SessionState, create: () => new SessionState() },
   { type: ExamController, create: () => new ExamController() },
   { type: AppConfigModel, create: () => new AppConfigModel() },
+  { type: PagedListModel, create: () => new PagedListModel() },
 ];
 
 export function registerAppModels(): void {

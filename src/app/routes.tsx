@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AdPosition } from '../ads/adRecords';
 import { logDebug, messageOf } from '../services/log/debugLog';
+import type { VideoRecord } from '../services/records/contentRecords';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
@@ -116,8 +117,8 @@ const OPEN_SCREEN_AD_PAGE = '/ui/ads/openscreenad/OpenScreenAdPage';
 
 function buildVideoPage(args: unknown): PageBuilder {
   const map = mapWithEntries(VIDEO_PAGE, args);
-  const video = readArgument<ArgumentMap>(VIDEO_PAGE, map, 'video', 'record');
-  const moreVideos = readArgument<ArgumentMap[]>(VIDEO_PAGE, map, 'moreVideos', 'list');
+  const video = readArgument<VideoRecord>(VIDEO_PAGE, map, 'video', 'record');
+  const moreVideos = readArgument<VideoRecord[]>(VIDEO_PAGE, map, 'moreVideos', 'list');
   return show(routePages.VideoPage, { video, moreVideos });
 }
 
@@ -129,7 +130,7 @@ function buildLoginPage(args: unknown): PageBuilder {
 
 function buildVideoFullPage(args: unknown): PageBuilder {
   const map = mapWithEntries(VIDEO_FULL_PAGE, args);
-  const video = readArgument<ArgumentMap>(VIDEO_FULL_PAGE, map, 'video', 'record');
+  const video = readArgument<VideoRecord>(VIDEO_FULL_PAGE, map, 'video', 'record');
   const position = readArgument<number>(VIDEO_FULL_PAGE, map, 'position', 'duration');
   return show(routePages.VideoPlayerView, { video, position });
 }

@@ -1,7 +1,7 @@
 import { asMap, readInt, readList, type ValueMap } from './valueReaders';
 
-/** One page of a paged list of the maker's API: {per_page, total, last_page, currentPage, data}. */
-export interface PagedEnvelope<T> {
+/** One page of a paged list of the maker's API: {per_page, total, last_page, currentPage, data}; question pages and content lists share it. */
+export interface PagedResult<T> {
   total: number | null;
   lastPage: number | null;
   currentPage: number | null;
@@ -18,7 +18,7 @@ function itemList<T>(envelope: ValueMap, readItem: ItemReader<T>): T[] | null {
 }
 
 /** Reads the envelope strictly: every paging member, kept or not, must be an integer when present. */
-export function readPagedEnvelope<T>(value: unknown, readItem: ItemReader<T>): PagedEnvelope<T> {
+export function readPagedResult<T>(value: unknown, readItem: ItemReader<T>): PagedResult<T> {
   const envelope = asMap(value, 'the paged reply');
   readInt(envelope, 'per_page');
   return {

@@ -29,3 +29,10 @@ export function watchDesignUnits(): () => void {
   window.addEventListener('resize', applyDesignUnits);
   return () => window.removeEventListener('resize', applyDesignUnits);
 }
+
+/** One design unit in CSS pixels now, for arithmetic done in script (0 before the first measure). */
+export function designUnitPixels(): number {
+  if (typeof document === 'undefined') return 0;
+  const value = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u'));
+  return Number.isFinite(value) ? value : 0;
+}

@@ -1,18 +1,88 @@
-import type { ArgumentMap } from '../../app/routeArguments';
+import { useEffect, useRef, useState } from 'react';
+import { images } from '../../assets/images';
+import { useBackGuard, useRouteEntry } from '../../app/navigator/routeEntryContext';
+import { isIOS } from '../../platform/platformForm';
+import { LANDSCAPE_RIGHT, PORTRAIT_UP, screenOrientation, type ScreenOrientationLock } from '../../platform/screenOrientation';
+import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
+import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import type { VideoRecord } from '../../services/records/contentRecords';
+import { absoluteHttpAddress } from '../../services/records/contentRecords';
 import { Page } from '../common/Page';
-import { TitleBar } from '../common/TitleBar';
+import { useSelector } from '../common/useModel';
+import { VideoControlBar, VideoPicture } from './VideoControls';
+import { VideoPlayback } from './VideoPlayback';
+import { popIfTop } from './videoNavigation';
+import './VideoPlayerView.css';
+
+const ORIENTATION_FAILED = '切换屏幕方向失败';
+const START_FAILED = '全屏播放失败';
+const TOGGLE_FAILED = '播放视频失败';
+const STATUS_BAR_FAILED = '设置状态栏失败';
+const LEAVE_FAILED = '退出全屏失败';
 
 export interface VideoPlayerViewProps {
-  video?: ArgumentMap;
+  video?: VideoRecord;
   /** Where playback starts, in milliseconds. */
   position?: number;
 }
 
-export function VideoPlayerView({ video }: VideoPlayerViewProps) {
-  const title = typeof video?.videoName === 'string' ? video.videoName : '';
+function turnScreen(orientation: ScreenOrientationLock): Promise<void> {
+  if (isIOS()) return screenOrientation.setPreferredOrientations([orientation]);
+  return screenOrientation.forceOrientation(orientation);
+}
+
+/** Plays at once, then moves to the handed-over position; a bad address leaves the page dark. */
+async function startPlayback(playback: VideoPlayback, position: number | undefined): Promise<void> {
+  try {
+    await playback.initialize();
+  } catch (error) {
+    logDebug(`${START_FAILED}=====>${messageOf(error)}`);
+    return;
+  }
+  await playback.controller.play();
+  if (position === undefined) return;
+  await playback.controller.seekTo(position);
+  playback.progress.setPosition(position);
+}
+
+/** The full-screen player: landscape while it is shown; it closes with the position playback stood at. */
+export function VideoPlayerView({ video, position }: VideoPlayerViewProps) {
+  const entry = useRouteEntry();
+  const [playback] = useState(() => new VideoPlayback(absoluteHttpAddress(video?.videoUrl) ?? ''));
+  const initialized = useSelector(playback, (p) => p.initialized);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    runDetached(ORIENTATION_FAILED, turnScreen(LANDSCAPE_RIGHT));
+    runDetached(STATUS_BAR_FAILED, setDarkStatusBarIcons());
+    runDetached(START_FAILED, startPlayback(playback, position));
+    return () => {
+      runDetached(ORIENTATION_FAILED, turnScreen(PORTRAIT_UP));
+      playback.dispose();
+    };
+    // The arguments are the page's for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playback]);
+
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const closeWith = async () => popIfTop(entry, (await playback.controller.readPosition()) ?? undefined);
+    runDetached(LEAVE_FAILED, closeWith());
+  };
+  useBackGuard(() => {
+    leave();
+    return false;
+  });
+
+  const toggle = () => runDetached(TOGGLE_FAILED, playback.toggle());
   return (
-    <Page data-testid="video-player-view">
-      <TitleBar title={title} />
+    <Page className="video-player-view" data-testid="video-player-view">
+      <div className="video-player-view-stage video-picture-area">{initialized && <VideoPicture playback={playback} onTap={toggle} />}</div>
+      <VideoControlBar playback={playback} onToggle={toggle} className="video-player-view-controls" />
+      <button type="button" className="video-back-button" aria-label="返回" data-testid="video-back" onClick={leave}>
+        <img src={images.video_btn_back} alt="" />
+      </button>
     </Page>
   );
 }

@@ -1,22 +1,93 @@
-import { TipTitle } from '../common/TipTitle';
-import { u } from '../common/designUnits';
+import { useEffect, useRef, useState } from 'react';
+import { images } from '../../assets/images';
+import { currentNavigator } from '../../app/navigator/navigatorKey';
+import { ListRefreshControl } from '../../services/ListRefreshControl';
+import { runDetached } from '../../services/log/debugLog';
+import { InfoChangeType, PagedListModel } from '../../services/PagedListModel';
+import { withoutVideo, type VideoRecord } from '../../services/records/contentRecords';
+import { NetworkImage } from '../common/NetworkImage';
+import { RefreshList } from '../common/RefreshList';
+import { useModel, useSelector } from '../common/useModel';
+import { passRateText, playCountText } from '../info/videoTexts';
+import { VIDEO_PAGE_ROUTE, type VideoPageArguments } from '../info/videoRoutes';
+import './SubjectVideoPages.css';
 
-const PADDING = 30;
+const FIRST_LOAD_DELAY_MS = 100;
+const LOAD_FAILED = '获取视频列表失败';
+const OPEN_FAILED = '打开视频失败';
 
-function PracticalSubjectPage({ title, testId }: { title: string; testId: string }) {
+type PracticalSubject = 2 | 3;
+
+/** A card's tap: the video page with the subject's other videos; a second tap while it opens does nothing. */
+export function openSubjectVideo(model: PagedListModel, subject: PracticalSubject, video: VideoRecord): Promise<unknown> {
+  const args: VideoPageArguments = { video, moreVideos: withoutVideo(model.videoList(subject), video) };
+  return currentNavigator().push(VIDEO_PAGE_ROUTE, args);
+}
+
+function SubjectVideoCard({ video, onOpen }: { video: VideoRecord; onOpen: (video: VideoRecord) => void }) {
   return (
-    <div data-testid={testId} style={{ padding: u(PADDING) }}>
-      <TipTitle text={title} decorated={false} />
+    <button type="button" className="subject-video-card" data-testid="subject-video-card" onClick={() => onOpen(video)}>
+      <NetworkImage className="subject-video-card-picture" src={video.videoPic} />
+      <div className="subject-video-card-text">
+        <div className="subject-video-card-title">{video.videoName ?? ''}</div>
+        <div className="subject-video-card-figures">
+          <span className="subject-video-card-count">{playCountText(video.playCount)}</span>
+          <span className="subject-video-card-rate" data-testid="pass-rate">
+            {passRateText(video.passRate)}
+          </span>
+        </div>
+      </div>
+      <img className="subject-video-card-arrow" src={images.icon_you} alt="" />
+    </button>
+  );
+}
+
+function SubjectVideoPage({ subject, testId }: { subject: PracticalSubject; testId: string }) {
+  const model = useModel(PagedListModel);
+  const [control] = useState(() => new ListRefreshControl());
+  const opening = useRef(false);
+  useSelector(model, (m) => m.changeCount(InfoChangeType.video));
+  const videos = model.videoList(subject);
+
+  useEffect(() => {
+    model.setVideoListControl(subject, control);
+    const timer = setTimeout(() => runDetached(LOAD_FAILED, model.loadVideoPage(subject)), FIRST_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [model, subject, control]);
+
+  const open = (video: VideoRecord) => {
+    if (opening.current) return;
+    opening.current = true;
+    runDetached(
+      OPEN_FAILED,
+      openSubjectVideo(model, subject, video).finally(() => (opening.current = false)),
+    );
+  };
+
+  return (
+    <div className={`subject-video-page subject-video-page-${subject}`} data-testid={testId}>
+      <RefreshList
+        control={control}
+        testId="subject-video-list"
+        onRefresh={() => runDetached(LOAD_FAILED, model.loadVideoPage(subject))}
+        onLoad={() => runDetached(LOAD_FAILED, model.loadMoreVideos(subject))}
+      >
+        <div className="subject-video-grid">
+          {videos.map((video, index) => (
+            <SubjectVideoCard key={index} video={video} onOpen={open} />
+          ))}
+        </div>
+      </RefreshList>
     </div>
   );
 }
 
-/** The 科二 page of the home tab; its video list comes with the learning videos. */
+/** The 科二 page of the home tab: subject two's learning videos. */
 export function SubjectTwoVideoPage() {
-  return <PracticalSubjectPage title="科目二" testId="subject-two-video-page" />;
+  return <SubjectVideoPage subject={2} testId="subject-two-video-page" />;
 }
 
 /** The 科三 page of the home tab. */
 export function SubjectThreeVideoPage() {
-  return <PracticalSubjectPage title="科目三" testId="subject-three-video-page" />;
+  return <SubjectVideoPage subject={3} testId="subject-three-video-page" />;
 }

@@ -3,7 +3,7 @@ import type { AdPosition } from '../../../ads/adRecords';
 import { OpenScreenAdController } from '../../../ads/openScreenAdController';
 import { SplashAdView } from '../../../ads/views/SplashAdView';
 import { useBackGuard } from '../../../app/navigator/routeEntryContext';
-import { lockOrientation } from '../../../platform/screenOrientation/screenOrientation';
+import { PORTRAIT_UP, screenOrientation } from '../../../platform/screenOrientation';
 import { runDetached } from '../../../services/log/debugLog';
 import { Page } from '../../common/Page';
 import { useSelector } from '../../common/useModel';
@@ -31,7 +31,7 @@ export function OpenScreenAdPage({ needPop, adModel }: OpenScreenAdPageProps) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useEffect(() => runDetached('锁定竖屏失败', lockOrientation('portrait-primary')));
+  useEffect(() => runDetached('锁定竖屏失败', screenOrientation.forceOrientation(PORTRAIT_UP)));
 
   return (
     <Page className="open-screen-ad-page" data-testid="open-screen-ad-page" onClick={blurFocus}>

@@ -1,0 +1,49 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp } from './answerKit';
+import { resetStandIn, standInRequests } from './homeKit';
+
+export const VIDEO_LIST = '/examination/driver/video/list';
+export const PHONE = { width: 360, height: 640 };
+
+export async function setStandInOptions(page: Page, options: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__standin/options', { data: options });
+}
+
+export async function failNext(page: Page, path: string, times = 1): Promise<void> {
+  await page.request.post('/__standin/faults', { data: { path, mode: { kind: 'http', httpStatus: 500 }, times } });
+}
+
+/** The page numbers the app asked of the subject's video list, in order. */
+export async function videoPagesAsked(page: Page, subject: number): Promise<number[]> {
+  const requests = await standInRequests(page, VIDEO_LIST);
+  return requests.filter((r) => r.params.examinationSubject === subject).map((r) => r.params.pageNum as number);
+}
+
+/** The home tab's page of subject two (1) or three (2), its list shown. */
+export async function openSubjectVideos(page: Page, tab: 1 | 2, options: Record<string, unknown> = {}, failingLoads = 0): Promise<Locator> {
+  await resetStandIn(page);
+  await setStandInOptions(page, options);
+  if (failingLoads > 0) await failNext(page, VIDEO_LIST, failingLoads);
+  await openApp(page);
+  await page.getByTestId(`subject-tab-${tab}`).click();
+  const subjectPage = page.getByTestId(tab === 1 ? 'subject-two-video-page' : 'subject-three-video-page');
+  await expect(subjectPage).toBeVisible();
+  return subjectPage;
+}
+
+/** A pull down from the top of the list by the given distance of the finger, in pixels. */
+export async function pullDown(page: Page, list: Locator, distance = 220): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y + (distance * i) / steps);
+  await page.mouse.up();
+}
+
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}

@@ -1,0 +1,51 @@
+import { sharedApiClient } from '../utils/net/apiClient';
+import { isTransportFailure } from '../utils/net/apiException';
+import { SUCCESS_STATUS, type ApiReply } from '../utils/net/apiInterceptor';
+import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
+import { logDebug, messageOf } from './log/debugLog';
+
+// A whole bank is megabytes of text: the log shows the first items of each list, cut to a bounded length.
+const LOGGED_ITEMS = 3;
+const LOGGED_BODY_LIMIT = 2000;
+
+function firstItems(_key: string, value: unknown): unknown {
+  return Array.isArray(value) && value.length > LOGGED_ITEMS ? value.slice(0, LOGGED_ITEMS) : value;
+}
+
+export function logReplyBody(body: unknown): void {
+  logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
+}
+
+async function post(path: string, params: RequestParams, failureLabel: string): Promise<ApiReply | null> {
+  const client = sharedApiClient();
+  const body = await buildEncryptedBody(params);
+  try {
+    const reply = await client.post<ApiReply>(path, body);
+    logReplyBody(reply.data);
+    return reply.data;
+  } catch (error) {
+    if (!isTransportFailure(error)) throw error;
+    logDebug(`${failureLabel}=====>${messageOf(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Posts the call's own keys through the shared client and gives the reply's decoded `data`;
+ * null after a transport failure, which is logged as the label followed by "=====>" and the message.
+ * A reply of another status keeps its undecoded `data`, which the caller's reading rejects.
+ */
+export async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
+  const reply = await post(path, params, failureLabel);
+  return reply && { data: reply.data };
+}
+
+/**
+ * As postForData, but a reply of another status than "200" is no answer either: its `data` was
+ * never decrypted (the hook has shown its message).
+ */
+export async function postForSuccessData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
+  const reply = await post(path, params, failureLabel);
+  if (!reply || String(reply.status) !== SUCCESS_STATUS) return null;
+  return { data: reply.data };
+}

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ListRefreshControl } from '../../services/ListRefreshControl';
+import { watchPulls } from './pullGesture';
+import { useSelector } from './useModel';
+import './RefreshList.css';
+
+/** The header's height while it refreshes and the pull that starts a refresh or a load, in pixels. */
+export const INDICATOR_EXTENT_PX = 60;
+export const TRIGGER_DISTANCE_PX = 70;
+const FAILURE_SHOWN_MS = 1200;
+
+export const PULL_TO_REFRESH_TEXT = '下拉刷新';
+export const LOADING_TEXT = '加载中...';
+export const NO_MORE_TEXT = '已到底';
+export const LOAD_FAILED_TEXT = '加载失败';
+
+interface RefreshListProps {
+  /** The page's own control, kept for the page's life; the list data ends its indicators. */
+  control: ListRefreshControl;
+  /** Pull-down: the data's refresh, not awaited; the header stays busy until the control ends it. */
+  onRefresh: () => void;
+  /** Pull-up, or the end coming into view: the next page. */
+  onLoad: () => void;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** The pull-down header: "下拉刷新" until the pull reaches the trigger distance, then "加载中...". */
+export function RefreshHeader({ text }: { text: string }) {
+  return (
+    <div className="refresh-header" data-testid="refresh-header">
+      <span className="refresh-indicator-text">{text}</span>
+    </div>
+  );
+}
+
+/** The footer: "已到底" when no more follow, "加载失败" after a failed load, else "加载中...". */
+export function RefreshFooter({ control }: { control: ListRefreshControl }) {
+  const text = useSelector(control, (c) => {
+    if (c.noMore) return NO_MORE_TEXT;
+    return c.failed ? LOAD_FAILED_TEXT : LOADING_TEXT;
+  });
+  return (
+    <div className="refresh-footer" data-testid="refresh-footer">
+      <span className="refresh-indicator-text">{text}</span>
+    </div>
+  );
+}
+
+function headerText(pull: number, refreshing: boolean, failureShown: boolean): string {
+  if (failureShown) return LOAD_FAILED_TEXT;
+  if (!refreshing && pull < TRIGGER_DISTANCE_PX) return PULL_TO_REFRESH_TEXT;
+  return LOADING_TEXT;
+}
+
+function canLoad(control: ListRefreshControl): boolean {
+  return !control.loading && !control.noMore;
+}
+
+/** The one pull-to-refresh list of the app: every list page puts its content in it. */
+export function RefreshList({ control, onRefresh, onLoad, children, testId }: RefreshListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [failureShown, setFailureShown] = useState(false);
+  const refreshing = useSelector(control, (c) => c.refreshing);
+  const failed = useSelector(control, (c) => c.failed);
+  const handlers = useRef({ onRefresh, onLoad });
+  handlers.current = { onRefresh, onLoad };
+
+  useEffect(() => {
+    control.attach();
+    return () => control.detach();
+  }, [control]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    return watchPulls(element, {
+      onPullDown: (distance) => {
+        if (!control.refreshing) setPull(distance);
+      },
+      onPullDownEnd: (distance) => {
+        setPull(0);
+        if (distance < TRIGGER_DISTANCE_PX || control.refreshing) return;
+        control.beginRefresh();
+        handlers.current.onRefresh();
+      },
+      onPullUpEnd: (distance) => {
+        if (distance < TRIGGER_DISTANCE_PX || !canLoad(control)) return;
+        control.beginLoad();
+        handlers.current.onLoad();
+      },
+    });
+  }, [control]);
+
+  // Loads when the end comes into view, not while it stays there; the first sighting only sets the baseline.
+  useEffect(() => {
+    const end = footer.current;
+    if (!end || typeof IntersectionObserver === 'undefined') return;
+    let inView: boolean | null = null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const nowInView = entries[entries.length - 1].isIntersecting;
+        const cameIntoView = inView === false && nowInView;
+        inView = nowInView;
+        if (!cameIntoView || !canLoad(control)) return;
+        control.beginLoad();
+        handlers.current.onLoad();
+      },
+      { root: scroller.current },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [control]);
+
+  useEffect(() => {
+    if (!failed) return;
+    setFailureShown(true);
+    const timer = setTimeout(() => setFailureShown(false), FAILURE_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
+
+  // A failure keeps the header open a moment to show it.
+  const offset = refreshing || failureShown ? Math.max(pull, INDICATOR_EXTENT_PX) : pull;
+  return (
+    <div className="refresh-list" ref={scroller} data-testid={testId}>
+      <div className={pull > 0 ? 'refresh-list-track refresh-list-pulling' : 'refresh-list-track'} style={{ transform: `translateY(${offset}px)` }}>
+        <RefreshHeader text={headerText(pull, refreshing, failureShown)} />
+        {children}
+        <div ref={footer}>
+          <RefreshFooter control={control} />
+        </div>
+      </div>
+    </div>
+  );
+}
