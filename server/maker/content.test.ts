@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { byteRange } from '../core/rangeFile';
 import { startStandInServer, type StandInServer } from '../core/standInServer';
-import { allNews, subjectVideos } from './content';
+import { allNews, news, signCategoryList, signList, subjectVideos } from './content';
 
 let server: StandInServer;
 
@@ -38,6 +38,45 @@ describe('the content fixtures', () => {
       ['lesson-short', 'lesson-medium', 'lesson-long'].map(async (name) => Number((await fetch(`${server.origin}/files/videos/${name}.webm`, { method: 'HEAD' })).headers.get('content-length'))),
     );
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(3 * 1024 * 1024);
+  });
+});
+
+describe('news and traffic signs', () => {
+  interface SignItem { title: string; icon: string; count: unknown }
+  interface CategoryItem { title: string; iconList: SignItem[] }
+
+  test('news pages count from 0: page 0 is the first ten, page 2 the short last page', async () => {
+    const pages = await Promise.all([0, 1, 2].map((pageNum) => news.handle({ pageNum, pageSize: 10 }, server.context)));
+    const titles = pages.map((reply) => (reply.data as { title: string }[]).map((item) => item.title));
+    expect(titles.map((t) => t.length)).toEqual([10, 10, allNews(server.context).length - 20]);
+    expect(allNews(server.context).length).toBeGreaterThanOrEqual(23);
+    expect(titles[0][0]).toBe(allNews(server.context)[0].title);
+    expect(new Set(titles.flat()).size).toBe(titles.flat().length);
+  });
+
+  test('categories of the standard kinds, counts as text, one of exactly 3 signs and one of 7 or more; every picture answers', async () => {
+    const { data } = (await signCategoryList.handle({}, server.context)).data as { data: CategoryItem[] };
+    expect(data.map((c) => c.title)).toEqual(['警告标志', '禁令标志', '指示标志', '指路标志']);
+    const sizes = data.map((c) => c.iconList.length);
+    expect(sizes).toContain(3);
+    expect(Math.max(...sizes)).toBeGreaterThanOrEqual(7);
+    for (const category of data) {
+      for (const sign of category.iconList) {
+        expect(sign.count).toBe(String(category.iconList.length));
+        const reply = await fetch(sign.icon);
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+      }
+    }
+  });
+
+  test('the server-mode sign list pages by 100 from page 1; a set count repeats the signs under numbered titles', async () => {
+    server.context.options.signCount = 230;
+    const replies = await Promise.all([1, 2, 3].map((pageNum) => signList.handle({ pageNum, pageSize: 100 }, server.context)));
+    const pages = replies.map((reply) => reply.data as { total: number; currentPage: number; last_page: number; data: SignItem[] });
+    expect(pages.map((p) => [p.currentPage, p.data.length, p.total, p.last_page])).toEqual([[1, 100, 230, 3], [2, 100, 230, 3], [3, 30, 230, 3]]);
+    const titles = pages.flatMap((p) => p.data.map((s) => s.title));
+    expect(new Set(titles).size).toBe(230);
   });
 });
 

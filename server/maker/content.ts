@@ -14,7 +14,9 @@ const NEWS_ARTICLE_PATH = '/hosted/news/article.html';
  *   fixtures repeats them, numbered), e.g. 130 for two pages of 100;
  * - `brokenVideo`: the first video of each subject points at an address that answers 404;
  * - `newsCount`: how many news items there are (the fixtures and the unusual items, repeated);
- * - `unusualNews`: the first page starts with items without title or source and an unreadable time.
+ * - `unusualNews`: the first page starts with items without title or source and an unreadable time;
+ * - `signCount`: how many signs the server-mode sign list holds (every category's signs, repeated
+ *   and numbered), e.g. 230 for three pages of 100.
  */
 export interface ContentOptions {
   videoCount2?: number;
@@ -22,6 +24,7 @@ export interface ContentOptions {
   brokenVideo?: boolean;
   newsCount?: number;
   unusualNews?: boolean;
+  signCount?: number;
 }
 
 function contentOptions(ctx: StandInContext): ContentOptions {
@@ -144,7 +147,10 @@ export const signCategoryList: MakerEndpoint = {
 export const signList: MakerEndpoint = {
   path: '/examination/driver/trafficSign/list',
   handle: (params, ctx) => {
-    const signs = categoryItems(ctx).flatMap((category) => category.iconList);
+    const all = categoryItems(ctx).flatMap((category) => category.iconList);
+    const signs = repeated(all, contentOptions(ctx).signCount ?? all.length).map(({ fixture, round }, index) =>
+      round === 0 ? fixture : { ...fixture, id: 10000 + index, title: `${fixture.title}（${round + 1}）` },
+    );
     return ok(pagedReply(signs, intParam(params, 'pageNum', 1), intParam(params, 'pageSize', 100)));
   },
 };

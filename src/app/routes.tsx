@@ -1,12 +1,12 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AdPosition } from '../ads/adRecords';
 import { logDebug, messageOf } from '../services/log/debugLog';
-import type { VideoRecord } from '../services/records/contentRecords';
+import type { TrafficSign, VideoRecord } from '../services/records/contentRecords';
 import { Page } from '../ui/common/Page';
 import { loadPicturesAhead } from '../ui/common/pictureCache';
 import { isSimpleInfoType, type SimpleInfoType } from '../ui/info/simpleInfoType';
 import type { PageBuilder } from './navigator/pageTypes';
-import { mapWithEntries, readArgument, type ArgumentMap } from './routeArguments';
+import { mapWithEntries, readArgument } from './routeArguments';
 
 /** A page's code, fetched the first time it is needed or preloaded while the launch waits. */
 export interface RoutePage<P extends object> {
@@ -137,7 +137,7 @@ function buildVideoFullPage(args: unknown): PageBuilder {
 
 function buildSignListPage(args: unknown): PageBuilder {
   const map = mapWithEntries(SIGN_LIST_PAGE, args);
-  const signs = readArgument<ArgumentMap[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
+  const signs = readArgument<TrafficSign[]>(SIGN_LIST_PAGE, map, 'signs', 'list');
   const title = readArgument<string>(SIGN_LIST_PAGE, map, 'title', 'text');
   const needGet = readArgument<boolean>(SIGN_LIST_PAGE, map, 'needGet', 'boolean') ?? false;
   return show(routePages.SignGalleryPage, { signs, title, needGet });

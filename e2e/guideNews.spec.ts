@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hook, openApp } from './answerKit';
+import { resetStandIn, standInRequests } from './homeKit';
+import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+
+const NEWS_PATH = '/commonresource/information/getNews';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+function newsList(page: Page, tab: 'sign-up' | 'licence') {
+  return page.getByTestId(`${tab}-guide-news-list`);
+}
+
+async function openTab(page: Page, tab: 'sign-up' | 'licence') {
+  await page.getByTestId('main-tab-bar').getByTestId(`main-tab-${tab}`).click();
+  const list = newsList(page, tab);
+  await expect(list).toBeVisible();
+  return list;
+}
+
+async function pagesAsked(page: Page): Promise<unknown[]> {
+  return (await standInRequests(page, NEWS_PATH)).map((r) => r.params.pageNum);
+}
+
+test('news rows appear; scrolling to the end asks page 1, then the short page 2 ends the paging with "已到底"', async ({ page }) => {
+  await openApp(page);
+  const list = await openTab(page, 'sign-up');
+  const rows = list.getByTestId('news-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().getByTestId('news-title')).toHaveText('驾驶证电子化全面推行，可在线申领电子驾驶证');
+  await expect(rows.first().getByTestId('news-source')).toHaveText('交通安全宣传中心 2026-12-28');
+  await page.screenshot({ path: '/tmp/shots16/news-signup.png' });
+
+  await scrollToEnd(list);
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(rows).toHaveCount(23);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
+  await scrollToEnd(list);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(page)).toEqual([0, 1, 2]);
+  for (const request of await standInRequests(page, NEWS_PATH)) {
+    expect(request.params).toMatchObject({ clazz: 'cars', pageSize: 10, category: null });
+    expect(Object.hasOwn(request.params, 'category')).toBe(true);
+  }
+});
+
+test('a pull-down on 拿证 reloads the one list, and 报名 shows it too: no title, no source and an unreadable time stay empty', async ({ page }) => {
+  await openApp(page);
+  const signUp = await openTab(page, 'sign-up');
+  await expect(signUp.getByTestId('news-row')).toHaveCount(10);
+  const licence = await openTab(page, 'licence');
+  // Already held: shown at once, nothing asked again.
+  await expect(licence.getByTestId('news-row')).toHaveCount(10);
+  expect(await pagesAsked(page)).toEqual([0]);
+
+  await setStandInOptions(page, { unusualNews: true });
+  await pullDown(page, licence);
+  const rows = licence.getByTestId('news-row');
+  await expect(rows.first().getByTestId('news-title')).toHaveText('');
+  await expect(rows.first().getByTestId('news-source')).toHaveText('驾考资讯 2026-11-30');
+  await expect(rows.nth(1).getByTestId('news-source')).toHaveText(' 2026-11-29');
+  await expect(rows.nth(2).getByTestId('news-source')).toHaveText('驾考资讯 ');
+  await expect(licence.getByTestId('refresh-header')).not.toHaveText('加载中...');
+  await page.screenshot({ path: '/tmp/shots16/news-licence-unusual.png' });
+
+  await openTab(page, 'sign-up');
+  await expect(signUp.getByTestId('news-row').first().getByTestId('news-title')).toHaveText('');
+  await expect(signUp.getByTestId('news-row').nth(1).getByTestId('news-title')).toHaveText('考试预约时间调整通知');
+  expect(await pagesAsked(page)).toEqual([0, 0]);
+});
+
+test('a news row opens its article in the browser, outside the app; the article page is sandboxed', async ({ page, context }) => {
+  await openApp(page);
+  const list = await openTab(page, 'sign-up');
+  const opened = context.waitForEvent('page');
+  await list.getByTestId('news-row').first().click();
+  const article = await opened;
+  expect(article.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hosted\/news\/article\.html\?id=1$/);
+  const asked = await hook<{ action: string; address: string }[]>(page, 'launcherRequests');
+  expect(asked).toEqual([
+    { action: 'canOpen', address: article.url() },
+    { action: 'open', address: article.url() },
+  ]);
+  const reply = await page.request.get(article.url());
+  expect(reply.headers()['content-security-policy']).toContain('sandbox');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(page.url()).not.toContain('/hosted/');
+});
+
+test('a failing news load shows "加载失败" and keeps the old rows; the next pull loads again', async ({ page }) => {
+  await openApp(page);
+  const list = await openTab(page, 'sign-up');
+  const rows = list.getByTestId('news-row');
+  await expect(rows).toHaveCount(10);
+  await failNext(page, NEWS_PATH);
+  await pullDown(page, list);
+  await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');
+  await page.screenshot({ path: '/tmp/shots16/news-failed.png' });
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().getByTestId('news-title')).toHaveText('驾驶证电子化全面推行，可在线申领电子驾驶证');
+  await expect(list.getByTestId('refresh-header')).not.toHaveText('加载失败');
+  await pullDown(page, list);
+  await expect.poll(() => pagesAsked(page)).toEqual([0, 0, 0]);
+  await expect(rows).toHaveCount(10);
+});
+
+test('switching to 首页 and back keeps 报名\'s scroll position and asks nothing again', async ({ page }) => {
+  await openApp(page);
+  const list = await openTab(page, 'sign-up');
+  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  await list.evaluate((element) => element.scrollTo({ top: 300 }));
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
+  await expect(list).toBeHidden();
+  await openTab(page, 'sign-up');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(300);
+  expect(await pagesAsked(page)).toEqual([0]);
+});

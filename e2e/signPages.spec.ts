@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './answerKit';
+import { resetStandIn, standInRequests, subjectPage } from './homeKit';
+import { shellHook } from './shellKit';
+import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+
+const SIGN_LIST_PATH = '/examination/driver/trafficSign/list';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('科一\'s "交通标志" opens the categories; a category opens its grid without a request, and a cell tap does nothing', async ({ page }) => {
+  await openApp(page);
+  await subjectPage(page, 'one').getByTestId('tile-signs').click();
+  const categories = page.getByTestId('sign-category-list-page');
+  await expect(categories.locator('.title-bar-title')).toHaveText('交通标志');
+  const cards = categories.getByTestId('sign-category');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.getByTestId('sign-category-count')).toHaveText(['8张', '7张', '3张', '4张']);
+  await expect(cards.nth(0).getByTestId('network-image')).toHaveCount(4);
+  await expect(cards.nth(2).getByTestId('network-image')).toHaveCount(3);
+  await expect(cards.nth(0).locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(4);
+  await page.screenshot({ path: '/tmp/shots16/sign-categories.png' });
+
+  await cards.nth(2).click();
+  const gallery = page.getByTestId('sign-gallery-page');
+  await expect(gallery.locator('.title-bar-title')).toHaveText('指示标志');
+  await expect(gallery.getByTestId('sign-cell')).toHaveText(['直行', '靠右侧道路行驶', '环岛行驶']);
+  await expect(gallery.locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/shots16/sign-gallery.png' });
+  await gallery.getByTestId('sign-cell').first().click();
+  await expect(gallery).toBeVisible();
+  expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/SignTypeListPage', '/ui/info/SignListPage']);
+  expect(await standInRequests(page, SIGN_LIST_PATH)).toEqual([]);
+
+  await gallery.getByTestId('title-bar-back').click();
+  await expect(gallery).toHaveCount(0);
+  await expect(cards).toHaveCount(4);
+});
+
+test('the grid in server mode loads page 1, pages on to the end with "已到底", and a pull-down starts again at page 1', async ({ page }) => {
+  await setStandInOptions(page, { signCount: 230 });
+  await openApp(page);
+  await shellHook(page, 'push', '/ui/info/SignListPage', { needGet: true });
+  const gallery = page.getByTestId('sign-gallery-page');
+  await expect(gallery.locator('.title-bar-title')).toHaveText('交通标志');
+  const cells = gallery.getByTestId('sign-cell');
+  const list = gallery.getByTestId('sign-gallery-list');
+  await expect(cells).toHaveCount(100);
+  await scrollToEnd(list);
+  await expect(cells).toHaveCount(200);
+  await scrollToEnd(list);
+  await expect(cells).toHaveCount(230);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await pullDown(page, list);
+  await expect(cells).toHaveCount(100);
+  const asked = (await standInRequests(page, SIGN_LIST_PATH)).map((r) => r.params);
+  expect(asked.map((p) => p.pageNum)).toEqual([1, 2, 3, 1]);
+  for (const params of asked) expect(params).toMatchObject({ pageSize: 100, signTypeId: 2 });
+});
+
+test('a failed sign load in server mode shows "加载失败" and keeps the grid', async ({ page }) => {
+  await openApp(page);
+  await shellHook(page, 'push', '/ui/info/SignListPage', { needGet: true, title: '全部标志' });
+  const gallery = page.getByTestId('sign-gallery-page');
+  await expect(gallery.locator('.title-bar-title')).toHaveText('全部标志');
+  const cells = gallery.getByTestId('sign-cell');
+  await expect(cells).toHaveCount(22);
+  await failNext(page, SIGN_LIST_PATH);
+  await pullDown(page, gallery.getByTestId('sign-gallery-list'));
+  await expect(gallery.getByTestId('refresh-header')).toHaveText('加载失败');
+  await expect(cells).toHaveCount(22);
+});
