@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { standInSettings } from './src/app/settingsDefaults.ts';
 
 const EARLY_ENTRY = 'earlyStart';
 
@@ -26,8 +27,20 @@ function earlyStartScript(): Plugin {
   };
 }
 
+function escapedHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** The page's own launch frame shows the build's app name, as the launch page does. */
+function appNameInPage(): Plugin {
+  return {
+    name: 'app-name-in-page',
+    transformIndexHtml: (html) => html.replace(/%APP_NAME%/g, escapedHtml(process.env.VITE_APP_NAME ?? standInSettings.appName)),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), earlyStartScript()],
+  plugins: [react(), earlyStartScript(), appNameInPage()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

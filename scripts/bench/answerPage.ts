@@ -1,22 +1,25 @@
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startStandInServer } from '../../server/core/standInServer';
 import { findChromium } from '../chromium.mjs';
-import { run } from '../ensureInstalled.mjs';
-import { median, type Figure } from './table';
+import { machineLoad, percentile, spreadOf, withSpread, type Figure, type Spread } from './table';
 
 const CPU_SLOWDOWN = 4;
 const RUN_SIZE = 2000;
-const SWIPES = 50;
+const SWIPES = 80;
+const RUNS = 3;
 const FIRST_CARD_BUDGET_MS = 300;
+/** A gap between frames longer than one frame at 60 Hz: a dropped frame. */
 const FRAME_GAP_BUDGET_MS = 17;
 const CARDS_BUDGET = 3;
 const DOM_NODES_BUDGET = 800;
-const HOOK_BUILD_DIR = 'bench/tmp/answer-dist';
 const SUBJECT_ONE = 1;
 const CARS = 0;
 const SEQUENTIAL = 0;
 const STEP_TIMEOUT_MS = 120_000;
-/** Frames after the finger lifts, for the settle animation. */
+/** A finger's move events come about once a frame. */
+const TOUCH_MOVE_INTERVAL_MS = 16;
+const TOUCH_MOVES = 12;
+/** Frames after the finger lifts: the settle animation, the commit and what follows it. */
 const SETTLE_WAIT_MS = 450;
 
 declare global {
@@ -32,12 +35,23 @@ interface PageCounts {
   domNodes: number;
 }
 
-export interface AnswerPageFigures {
+/** The figures of one run, in one browser. */
+interface AnswerPageRun {
   firstCardMs: number;
-  swipeGapMedianMs: number;
-  swipeGapWorstMs: number;
+  /** Each swipe's longest gap between two frames. */
+  swipeGaps: number[];
   opened: PageCounts;
   afterSwipes: PageCounts;
+}
+
+export interface AnswerPageFigures {
+  firstCard: Spread;
+  gapP95: Spread;
+  dropShare: Spread;
+  worstGap: number;
+  cards: number;
+  domNodes: number;
+  runs: number;
 }
 
 function hook(page: Page, action: string, ...args: unknown[]): Promise<unknown> {
@@ -70,14 +84,12 @@ function openAndTimeFirstCard(page: Page): Promise<number> {
   );
 }
 
+/** Cards of the answer page, and the elements of the whole document. */
 function countPage(page: Page): Promise<PageCounts> {
-  return page.evaluate(() => {
-    const answerPage = document.querySelector('[data-testid="answer-page"]');
-    return {
-      cards: answerPage?.querySelectorAll('[data-testid="question-card"]').length ?? 0,
-      domNodes: answerPage ? answerPage.querySelectorAll('*').length + 1 : 0,
-    };
-  });
+  return page.evaluate(() => ({
+    cards: document.querySelectorAll('[data-testid="answer-page"] [data-testid="question-card"]').length,
+    domNodes: document.querySelectorAll('*').length,
+  }));
 }
 
 function startFrameLog(page: Page): Promise<void> {
@@ -103,20 +115,30 @@ function stopFrameLog(page: Page): Promise<number> {
   });
 }
 
-/** One finger swipe to the next question: its frames, down to the end of the settle. */
-async function swipeToNext(page: Page, expectedIndex: number): Promise<number> {
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<unknown> {
+  const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }];
+  return session.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+/** One finger swipe to the next question with real touch events: its frames, down to the end of the settle. */
+async function swipeToNext(page: Page, session: CDPSession, expectedIndex: number): Promise<number> {
   const box = await page.locator('[data-testid="question-pager"]').boundingBox();
   if (!box) throw new Error('The pager is not on screen');
   const y = box.y + box.height / 2;
   const from = box.x + box.width * 0.85;
   const to = box.x + box.width * 0.1;
-  const steps = 10;
   await startFrameLog(page);
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) await page.mouse.move(from + ((to - from) * i) / steps, y);
-  await page.mouse.up();
-  await page.waitForTimeout(SETTLE_WAIT_MS);
+  await touch(session, 'touchStart', from, y);
+  for (let i = 1; i <= TOUCH_MOVES; i += 1) {
+    await pause(TOUCH_MOVE_INTERVAL_MS);
+    await touch(session, 'touchMove', from + ((to - from) * i) / TOUCH_MOVES, y);
+  }
+  await touch(session, 'touchEnd', to, y);
+  await pause(SETTLE_WAIT_MS);
   const gap = await stopFrameLog(page);
   await page.waitForFunction(
     (index) => document.querySelector(`.question-pager-page[aria-hidden="false"][data-page-index="${index}"]`) !== null,
@@ -126,7 +148,7 @@ async function swipeToNext(page: Page, expectedIndex: number): Promise<number> {
   return gap;
 }
 
-async function measureOnPage(page: Page, origin: string): Promise<AnswerPageFigures> {
+async function measureOnPage(page: Page, origin: string): Promise<AnswerPageRun> {
   await throughLaunch(page, origin);
   await hook(page, 'chooseSubjectAndGroup', SUBJECT_ONE, CARS);
   const runSummary = (await hook(page, 'startRun', SEQUENTIAL, true)) as { ids: unknown[]; currentIndex: number };
@@ -137,42 +159,54 @@ async function measureOnPage(page: Page, origin: string): Promise<AnswerPageFigu
   // The page's entering animation ends before the finger comes.
   await page.waitForTimeout(1000);
   const opened = await countPage(page);
-  const gaps: number[] = [];
-  for (let i = 1; i <= SWIPES; i += 1) gaps.push(await swipeToNext(page, runSummary.currentIndex - 1 + i));
+  const swipeGaps: number[] = [];
+  for (let i = 1; i <= SWIPES; i += 1) swipeGaps.push(await swipeToNext(page, session, runSummary.currentIndex - 1 + i));
   const afterSwipes = await countPage(page);
-  return { firstCardMs, swipeGapMedianMs: median(gaps), swipeGapWorstMs: Math.max(...gaps), opened, afterSwipes };
+  return { firstCardMs, swipeGaps, opened, afterSwipes };
 }
 
-/** The answer page on a 2,000-question run at 4× CPU slowdown, in a phone-sized Chromium page. */
-export async function measureAnswerPage(): Promise<AnswerPageFigures> {
-  run(`npx vite build --logLevel warn --outDir ${HOOK_BUILD_DIR} --emptyOutDir`, { VITE_TEST_HOOKS: 'true' });
-  const server = await startStandInServer({ staticDir: HOOK_BUILD_DIR, settings: { syntheticBankSize: RUN_SIZE } });
+async function oneRun(origin: string): Promise<AnswerPageRun> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
     // tsx keeps function names with a helper the page does not have.
     await context.addInitScript('window.__name = (fn) => fn');
-    return await measureOnPage(await context.newPage(), server.origin);
+    return await measureOnPage(await context.newPage(), origin);
   } finally {
     await browser.close();
+  }
+}
+
+/** The answer page on a 2,000-question run at 4× CPU slowdown, in a phone-sized Chromium page, over several runs. */
+export async function measureAnswerPage(hookBuildDir: string, port: number): Promise<AnswerPageFigures> {
+  const server = await startStandInServer({ staticDir: hookBuildDir, port, settings: { syntheticBankSize: RUN_SIZE } });
+  try {
+    const runs: AnswerPageRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(server.origin));
+    return {
+      firstCard: spreadOf(runs.map((r) => r.firstCardMs)),
+      gapP95: spreadOf(runs.map((r) => percentile(r.swipeGaps, 0.95))),
+      dropShare: spreadOf(runs.map((r) => (100 * r.swipeGaps.filter((gap) => gap > FRAME_GAP_BUDGET_MS).length) / r.swipeGaps.length)),
+      worstGap: Math.max(...runs.flatMap((r) => r.swipeGaps)),
+      cards: Math.max(...runs.flatMap((r) => [r.opened.cards, r.afterSwipes.cards])),
+      domNodes: Math.max(...runs.flatMap((r) => [r.opened.domNodes, r.afterSwipes.domNodes])),
+      runs: runs.length,
+    };
+  } finally {
     await server.close();
   }
 }
 
-function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
-}
-
 /** The figures as rows of the bench table. */
 export function answerPageFigureRows(figures: AnswerPageFigures): Figure[] {
-  const { firstCardMs, swipeGapMedianMs, swipeGapWorstMs, opened, afterSwipes } = figures;
+  const { firstCard, gapP95, dropShare, worstGap, cards, domNodes, runs } = figures;
+  const load = machineLoad();
   return [
-    { what: `Answer page, ${RUN_SIZE} questions at 4× CPU: route opened to first card painted`, budget: `≤ ${FIRST_CARD_BUDGET_MS} ms`, measured: ms(firstCardMs), pass: firstCardMs <= FIRST_CARD_BUDGET_MS },
-    { what: `Answer page: longest frame gap per swipe, median of ${SWIPES} swipes`, budget: `≤ ${FRAME_GAP_BUDGET_MS} ms`, measured: ms(swipeGapMedianMs), pass: swipeGapMedianMs <= FRAME_GAP_BUDGET_MS },
-    { what: 'Answer page: longest frame gap of any swipe (reference)', budget: '—', measured: ms(swipeGapWorstMs), pass: null },
-    { what: 'Answer page: cards mounted when opened', budget: `≤ ${CARDS_BUDGET}`, measured: String(opened.cards), pass: opened.cards <= CARDS_BUDGET },
-    { what: 'Answer page: DOM nodes when opened', budget: `≤ ${DOM_NODES_BUDGET}`, measured: String(opened.domNodes), pass: opened.domNodes <= DOM_NODES_BUDGET },
-    { what: `Answer page: cards mounted after ${SWIPES} swipes`, budget: `≤ ${CARDS_BUDGET}`, measured: String(afterSwipes.cards), pass: afterSwipes.cards <= CARDS_BUDGET },
-    { what: `Answer page: DOM nodes after ${SWIPES} swipes`, budget: `≤ ${DOM_NODES_BUDGET}`, measured: String(afterSwipes.domNodes), pass: afterSwipes.domNodes <= DOM_NODES_BUDGET },
+    { what: `Answer page, ${RUN_SIZE} questions at 4× CPU: route opened to first card painted`, budget: `≤ ${FIRST_CARD_BUDGET_MS} ms`, measured: withSpread(firstCard, ' ms'), pass: firstCard.median <= FIRST_CARD_BUDGET_MS, load },
+    { what: `Answer page: 95th percentile of each swipe's longest frame gap, ${SWIPES} swipes with touch events per run`, budget: `≤ ${FRAME_GAP_BUDGET_MS} ms`, measured: withSpread(gapP95, ' ms'), pass: gapP95.median <= FRAME_GAP_BUDGET_MS, load },
+    { what: `Answer page: share of swipes that drop a frame (a gap over ${FRAME_GAP_BUDGET_MS} ms)`, budget: '—', measured: withSpread(dropShare, ' %'), pass: null, load },
+    { what: 'Answer page: longest frame gap of any swipe (reference)', budget: '—', measured: `${worstGap.toFixed(1)} ms`, pass: null, load },
+    { what: `Answer page: most cards mounted, opened and after the swipes (${runs} runs)`, budget: `≤ ${CARDS_BUDGET}`, measured: String(cards), pass: cards <= CARDS_BUDGET, load },
+    { what: `Answer page: most elements in the whole document, opened and after the swipes (${runs} runs)`, budget: `≤ ${DOM_NODES_BUDGET}`, measured: String(domNodes), pass: domNodes <= DOM_NODES_BUDGET, load },
   ];
 }

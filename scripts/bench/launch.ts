@@ -1,46 +1,74 @@
-import { chromium, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startStandInServer } from '../../server/core/standInServer';
 import { LONGEST_FIXED_WAITS_MS } from '../../src/ui/launch/launchWaits';
 import { findChromium } from '../chromium.mjs';
-import { median } from './table';
+import { spreadOf, type Spread } from './table';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
-const FIRST_ROUTE_TIMEOUT_MS = 60_000;
-const FIRST_ROUTES = '[data-testid="main-page"], [data-testid="open-screen-ad-page"]';
+const CONSENTED_RUNS = 7;
+const FIRST_START_RUNS = 3;
+const STEP_TIMEOUT_MS = 60_000;
+const MAIN_PAGE_SHOWN = '[data-testid="main-page"]';
+const LAUNCH_PAGE = '[data-testid="launch-page"]';
+const AGREEMENT_SHOWN = '[data-testid="agreement-text"]';
 
-export interface LaunchTiming {
-  /** Navigation to the first route shown, less the start's fixed waits; the median of the runs. */
-  medianMs: number;
-  runsMs: number[];
+export interface LaunchFigures {
+  /** A new browser process on a profile with consent stored. */
+  consented: Spread;
+  /** A new browser process on a fresh profile: to the agreement, and from the tap on "同意" on. */
+  firstStart: Spread;
+}
+
+interface LaunchMarks {
+  agreementPainted: number | null;
+  agreedAt: number | null;
+  mainPainted: number;
 }
 
 declare global {
   interface Window {
-    __firstRouteShown?: Promise<number>;
+    __launchMarks?: Promise<LaunchMarks>;
   }
 }
 
 /**
- * Notes, relative to the navigation's start, when the launch page has given way to its first route.
- * The page's own observer settles a promise: waiting for it adds no polling to the page being measured.
+ * In the page from its first script on: notes (relative to the navigation's start) when a frame
+ * showing the agreement has been painted, when the finger went down on "同意", and when a frame
+ * with the main page and without the launch page has been painted. A message posted from a frame
+ * callback runs after that frame's rendering; an observer adds no polling to the page measured.
  */
-function watchForFirstRoute(selector: string): void {
-  window.__firstRouteShown = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      resolve(performance.now());
+function watchLaunch(selectors: { main: string; launch: string; agreement: string }): void {
+  const afterNextPaint = () =>
+    new Promise<number>((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
     });
-    observer.observe(document, { childList: true, subtree: true });
+  const when = (ready: () => boolean) =>
+    new Promise<number>((resolve) => {
+      const check = () => {
+        if (!ready()) return false;
+        observer.disconnect();
+        afterNextPaint().then(resolve);
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      check();
+    });
+  let agreementPainted: number | null = null;
+  let agreedAt: number | null = null;
+  when(() => document.querySelector(selectors.agreement) !== null).then((time) => {
+    agreementPainted = time;
   });
-}
-
-async function throttle(page: Page): Promise<() => Promise<void>> {
-  const session = await page.context().newCDPSession(page);
-  return async () => {
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  };
+  document.addEventListener('pointerdown', () => (agreedAt ??= performance.now()), true);
+  const mainShown = () => document.querySelector(selectors.main) !== null && document.querySelector(selectors.launch) === null;
+  window.__launchMarks = when(mainShown).then((mainPainted) => ({ agreementPainted, agreedAt, mainPainted }));
 }
 
 async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
@@ -55,40 +83,77 @@ async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promi
   }
 }
 
-async function firstRouteShownAt(page: Page): Promise<number> {
-  const shown = page.evaluate(() => window.__firstRouteShown as Promise<number>);
-  return withTimeout(shown, FIRST_ROUTE_TIMEOUT_MS, 'The first route');
+function launchProfile(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
 }
 
-/** The first start, unmeasured: it stores the consent, so the measured starts are the everyday ones. */
-async function giveConsent(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: FIRST_ROUTE_TIMEOUT_MS });
-  await firstRouteShownAt(page);
+/** A new browser process on the profile, slowed down before the navigation starts. */
+async function startApp(profileDir: string, origin: string, agree: boolean): Promise<LaunchMarks> {
+  const context = await launchProfile(profileDir);
+  try {
+    // tsx keeps function names with a helper the page does not have.
+    await context.addInitScript('window.__name = (fn) => fn');
+    await context.addInitScript(watchLaunch, { main: MAIN_PAGE_SHOWN, launch: LAUNCH_PAGE, agreement: AGREEMENT_SHOWN });
+    const page: Page = context.pages()[0] ?? (await context.newPage());
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(origin, { waitUntil: 'commit' });
+    if (agree) await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+    return await withTimeout(page.evaluate(() => window.__launchMarks as Promise<LaunchMarks>), STEP_TIMEOUT_MS, 'The main page');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's own time of a start with consent stored: the whole launch less exactly the fixed waits. */
+function consentedMs(marks: LaunchMarks): number {
+  if (marks.agreementPainted !== null) throw new Error('The agreement came on a profile with consent stored');
+  return marks.mainPainted - LONGEST_FIXED_WAITS_MS;
+}
+
+/** A first start: up to the agreement painted, then from the tap to the main page, less the fixed waits. */
+function firstStartMs(marks: LaunchMarks): number {
+  if (marks.agreementPainted === null || marks.agreedAt === null) throw new Error('No agreement on a fresh profile');
+  return marks.agreementPainted + (marks.mainPainted - marks.agreedAt) - LONGEST_FIXED_WAITS_MS;
+}
+
+function freshProfile(): string {
+  return mkdtempSync(join(tmpdir(), 'bench-launch-'));
 }
 
 /**
- * The app's own launch time at 4× CPU slowdown: from the navigation to the first route shown,
- * less the fixed waits of the start, over several reloads of a phone-sized page with consent stored.
+ * The launch at 4× CPU slowdown, each run a new browser process: on a profile with consent stored,
+ * and (in turns with those) on a fresh profile. The built app's hashed files stay in the profile's
+ * cache between runs, as an installed app keeps its files.
  */
-export async function measureLaunchTime(distDir = 'dist', runs = RUNS): Promise<LaunchTiming> {
-  const server = await startStandInServer({ staticDir: distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+export async function measureLaunch(distDir: string, port: number): Promise<LaunchFigures> {
+  const server = await startStandInServer({ staticDir: distDir, port });
+  const consentedProfile = freshProfile();
+  const profiles = [consentedProfile];
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.addInitScript(watchForFirstRoute, FIRST_ROUTES);
-    const page = await context.newPage();
-    await giveConsent(page, server.origin);
-    const slowDown = await throttle(page);
-    const runsMs: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      await slowDown();
-      await page.reload({ waitUntil: 'commit' });
-      runsMs.push((await firstRouteShownAt(page)) - LONGEST_FIXED_WAITS_MS);
+    // The first start of the kept profile stores the consent; unmeasured.
+    await startApp(consentedProfile, server.origin, true);
+    const consented: number[] = [];
+    const firstStart: number[] = [];
+    for (let run = 0; run < CONSENTED_RUNS; run += 1) {
+      consented.push(consentedMs(await startApp(consentedProfile, server.origin, false)));
+      if (run % 2 === 1 && firstStart.length < FIRST_START_RUNS) {
+        const profile = freshProfile();
+        profiles.push(profile);
+        firstStart.push(firstStartMs(await startApp(profile, server.origin, true)));
+      }
     }
-    return { medianMs: median(runsMs), runsMs };
+    return { consented: spreadOf(consented), firstStart: spreadOf(firstStart) };
   } finally {
-    await browser.close();
     await server.close();
+    for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
   }
 }

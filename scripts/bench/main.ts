@@ -1,71 +1,60 @@
 import { run } from '../ensureInstalled.mjs';
+import { buildReleaseApp } from '../releaseBuild.mjs';
 import { answerPageFigureRows, measureAnswerPage } from './answerPage';
-import { measureBankDownloadAgainstBareInsert, measureScreenReads } from './bankDownload';
+import { measureBrowserStores } from './browserStores';
 import { measureInitialJsGzip } from './initialJs';
-import { measureLaunchTime } from './launch';
-import { renderTable, writeResults, type Figure } from './table';
+import { measureLaunch } from './launch';
+import { machineLoad, renderTable, withSpread, writeResults, type Figure } from './table';
 import { measureVideoPages, videoPageFigureRows } from './videoPages';
 
 const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
+const LAUNCH_BUDGET_MS = 600;
+const RELEASE_BUILD_DIR = 'bench/tmp/release-dist';
+const HOOK_BUILD_DIR = 'bench/tmp/answer-dist';
+/** The bench's own port, apart from the browser tests' ones. */
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4214);
 
-async function initialJsFigure(): Promise<Figure> {
-  run('npx vite build --logLevel warn');
-  const bytes = measureInitialJsGzip('dist');
+function initialJsFigure(): Figure {
+  const bytes = measureInitialJsGzip(RELEASE_BUILD_DIR);
   return {
     what: 'Initial JavaScript (gzip)',
     budget: '≤ 200 kB',
     measured: `${(bytes / 1024).toFixed(1)} kB`,
     pass: bytes <= INITIAL_JS_BUDGET_BYTES,
+    load: machineLoad(),
   };
 }
 
-const BANK_ROWS = 2000;
-const DOWNLOAD_RATIO_BUDGET = 1.5;
-const SCREEN_READ_BUDGET_MS = 10;
-
-function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
-}
-
-/** The download is timed in turns with a bare insert, in the same run and engine, so a busy machine skews neither. */
-async function bankFigures(): Promise<Figure[]> {
-  const { bareInsertMs: bareMs, downloadMs, ratio } = await measureBankDownloadAgainstBareInsert(BANK_ROWS);
+async function launchFigures(): Promise<Figure[]> {
+  const { consented, firstStart } = await measureLaunch(RELEASE_BUILD_DIR, BENCH_PORT);
+  const load = machineLoad();
   return [
-    { what: `Bare prepared insert of ${BANK_ROWS} question rows in one transaction (Node engine, reference)`, budget: '—', measured: ms(bareMs), pass: null },
-    { what: `Bank download of ${BANK_ROWS} questions: decrypt, parse, map and replace (median)`, budget: '—', measured: ms(downloadMs), pass: null },
-    { what: 'Bank download as a multiple of the bare insert', budget: `≤ ${DOWNLOAD_RATIO_BUDGET}×`, measured: `${ratio.toFixed(2)}×`, pass: ratio <= DOWNLOAD_RATIO_BUDGET },
+    {
+      what: 'Launch at 4× CPU, a new browser process with consent stored: navigation to the main page painted and the launch page gone, less the fixed waits',
+      budget: `≤ ${LAUNCH_BUDGET_MS} ms`,
+      measured: withSpread(consented, ' ms', 0),
+      pass: consented.median <= LAUNCH_BUDGET_MS,
+      load,
+    },
+    {
+      what: 'Launch at 4× CPU, a fresh profile\'s first start: to the agreement painted, plus from the tap on "同意" to the main page, less the fixed waits (reference)',
+      budget: '—',
+      measured: withSpread(firstStart, ' ms', 0),
+      pass: null,
+      load,
+    },
   ];
 }
 
-async function screenReadFigures(): Promise<Figure[]> {
-  const reads = await measureScreenReads();
-  const budgeted = (['findByResult', 'findCollected', 'findCollectedOn', 'findChapters'] as const).map((name) => ({
-    what: `${name} with 10,000 stored questions (median)`,
-    budget: `≤ ${SCREEN_READ_BUDGET_MS} ms`,
-    measured: ms(reads[name]),
-    pass: reads[name] <= SCREEN_READ_BUDGET_MS,
-  }));
-  return [...budgeted, { what: `findQuestions of a ${BANK_ROWS}-question bank (median, reference)`, budget: '—', measured: ms(reads.findQuestions), pass: null }];
-}
-
-const LAUNCH_BUDGET_MS = 500;
-
-async function launchFigure(): Promise<Figure> {
-  const { medianMs } = await measureLaunchTime('dist');
-  return {
-    what: 'App launch at 4× CPU slowdown: navigation to the first page, less the start\'s fixed waits (median)',
-    budget: `≤ ${LAUNCH_BUDGET_MS} ms`,
-    measured: `${medianMs.toFixed(0)} ms`,
-    pass: medianMs <= LAUNCH_BUDGET_MS,
-  };
-}
-
+buildReleaseApp(RELEASE_BUILD_DIR);
+// The answer page is reached through the test hook; the console stays silent as in the release build.
+run(`npx vite build --logLevel warn --outDir ${HOOK_BUILD_DIR} --emptyOutDir`, { VITE_TEST_HOOKS: 'true', VITE_DEBUG_LOG: 'false' });
+console.log(`Machine load before measuring: ${machineLoad()}`);
 const figures: Figure[] = [
-  await initialJsFigure(),
-  await launchFigure(),
-  ...(await bankFigures()),
-  ...(await screenReadFigures()),
-  ...answerPageFigureRows(await measureAnswerPage()),
+  initialJsFigure(),
+  ...(await launchFigures()),
+  ...(await measureBrowserStores(BENCH_PORT)),
+  ...answerPageFigureRows(await measureAnswerPage(HOOK_BUILD_DIR, BENCH_PORT)),
   ...videoPageFigureRows(await measureVideoPages()),
 ];
 console.log(renderTable(figures));

@@ -2,7 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startStandInServer } from '../../server/core/standInServer';
 import { findChromium } from '../chromium.mjs';
 import { run } from '../ensureInstalled.mjs';
-import { median, type Figure } from './table';
+import { machineLoad, median, type Figure } from './table';
 
 const CPU_SLOWDOWN = 4;
 const HOOK_BUILD_DIR = 'bench/tmp/video-dist';
@@ -164,15 +164,17 @@ function ms(value: number): string {
 
 export function videoPageFigureRows(figures: VideoPageFigures): Figure[] {
   const { firstFrameMedianMs, firstFrameSpreadMs, scrollGapMedianMs, scrollGapWorstMs, droppedFrames, scrollFrames } = figures;
+  const load = machineLoad();
   return [
     {
       what: `Video page at 4× CPU: card tap to the first video frame (median of ${OPENINGS}, spread ${ms(firstFrameSpreadMs[0])}–${ms(firstFrameSpreadMs[1])})`,
       budget: '—',
       measured: ms(firstFrameMedianMs),
       pass: null,
+      load,
     },
-    { what: `科二 list of ${LARGE_SUBJECT} cards at 4× CPU: median frame gap while ${SCROLL_GESTURES} flings scroll it`, budget: `≤ ${FRAME_GAP_BUDGET_MS} ms`, measured: ms(scrollGapMedianMs), pass: scrollGapMedianMs <= FRAME_GAP_BUDGET_MS },
-    { what: `科二 list: dropped frames (gaps over ${DROPPED_FRAME_GAP_MS} ms) of ${scrollFrames}`, budget: '0', measured: String(droppedFrames), pass: droppedFrames === 0 },
-    { what: '科二 list: longest frame gap while scrolling (reference)', budget: '—', measured: ms(scrollGapWorstMs), pass: null },
+    { what: `科二 list of ${LARGE_SUBJECT} cards at 4× CPU: median frame gap while ${SCROLL_GESTURES} flings scroll it`, budget: `≤ ${FRAME_GAP_BUDGET_MS} ms`, measured: ms(scrollGapMedianMs), pass: scrollGapMedianMs <= FRAME_GAP_BUDGET_MS, load },
+    { what: `科二 list: dropped frames (gaps over ${DROPPED_FRAME_GAP_MS} ms) of ${scrollFrames}`, budget: '0', measured: String(droppedFrames), pass: droppedFrames === 0, load },
+    { what: '科二 list: longest frame gap while scrolling (reference)', budget: '—', measured: ms(scrollGapWorstMs), pass: null, load },
   ];
 }

@@ -12,7 +12,9 @@ export type FaultMode =
   /** The connection is dropped without a reply. */
   | { kind: 'reset' }
   /** The endpoint's own reply with its inner list cut to its first `keep` items, `total` untouched. */
-  | { kind: 'truncated'; keep: number };
+  | { kind: 'truncated'; keep: number }
+  /** The endpoint's own reply, sent only after the delay. */
+  | { kind: 'late'; delayMs: number };
 
 export interface FaultRule {
   path: string;

@@ -146,7 +146,8 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   }
   ctx.log.add({ service: 'maker', path, method: 'POST', params, query: {}, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
+  if (fault?.kind === 'late') await delay(fault.delayMs);
+  else if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
   const { httpStatus, ...whole } = await endpoint.handle(params, ctx);
   const reply = fault?.kind === 'truncated' ? truncated(whole, fault.keep) : whole;
   send(res, { httpStatus, contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
@@ -166,8 +167,13 @@ async function handleRaw(
   const query = Object.fromEntries(url.searchParams.entries());
   ctx.log.add({ service, path, method: req.method ?? 'GET', params: body, query, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault) return sendFault(req, res, fault, ctx.settings.adServiceKey);
+  if (fault?.kind === 'late') await delay(fault.delayMs);
+  else if (fault) return sendFault(req, res, fault, ctx.settings.adServiceKey);
   send(res, await endpoint.handle({ method: req.method ?? 'GET', path, query, headers: req.headers, body }, ctx));
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, key: string): void {

@@ -50,6 +50,11 @@ function withAddress(item: QuestionItem, origin: string): QuestionItem {
   return item.pic ? { ...item, pic: `${origin}${PICTURE_PATH}${item.pic}` } : item;
 }
 
+/** A test may put a text before every question (`questionTextPrefix`), to see how a server's text is shown. */
+function withTextPrefix(item: QuestionItem, prefix: unknown): QuestionItem {
+  return typeof prefix === 'string' ? { ...item, question: `${prefix}${item.question}` } : item;
+}
+
 function positiveInteger(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
@@ -72,7 +77,7 @@ export const questionList: MakerEndpoint = {
       total: questions.length,
       last_page: Math.max(1, Math.ceil(questions.length / pageSize)),
       currentPage: pageNum,
-      data: questions.slice(start, start + pageSize).map((q) => withAddress(q, ctx.origin)),
+      data: questions.slice(start, start + pageSize).map((q) => withTextPrefix(withAddress(q, ctx.origin), ctx.options.questionTextPrefix)),
     });
   },
 };

@@ -70,6 +70,13 @@ describe('a load from the stand-in', () => {
     await vi.waitFor(() => expect(activationRequests()).toBe(2));
   });
 
+  test('an activation configuration with a numeric set id and truth-value copy text is kept whole', async () => {
+    server().context.options.activationConfigFields = { F_SetId: 12, F_CopyText2: true };
+    await load();
+    await vi.waitFor(() => expect(AdManager.activationConfig).not.toBeNull());
+    expect(AdManager.activationConfig).toMatchObject({ F_AdActiveSecond: 30, F_SetId: '12', F_CopyText2: 'true' });
+  });
+
   test('an item that cannot be built ends the load: earlier items stay applied, no configuration is asked for', async () => {
     server().context.options.adItemFields = { banner: { width: null } };
     const done = await load();

@@ -49,7 +49,16 @@ describe('AdActivationConfig', () => {
     });
   });
 
-  test.each([{ F_AdActiveSecond: '30' }, { F_CopyDelaySecond: true }, { F_SetId: 12 }])('a value of the wrong kind rejects %j', (map) => {
+  test.each([
+    { given: { F_SetId: 12, F_CopyText1: 'abc', F_CopyText2: true }, texts: ['12', 'abc', 'true'] },
+    { given: { F_SetId: 7.5, F_CopyText1: null, F_CopyText2: false }, texts: ['7.5', 'null', 'false'] },
+  ])('copy texts and the set id take the text form of $given', ({ given, texts }) => {
+    const config = AdActivationConfig.fromMap({ F_AdActiveSecond: 30, ...given });
+    expect([config.F_SetId, config.F_CopyText1, config.F_CopyText2]).toEqual(texts);
+    expect(config.F_AdActiveSecond).toBe(30);
+  });
+
+  test.each([{ F_AdActiveSecond: '30' }, { F_CopyDelaySecond: true }, { F_SetId: { id: 12 } }, { F_CopyText1: ['a'] }])('a value of the wrong kind rejects %j', (map) => {
     expect(() => AdActivationConfig.fromMap(map)).toThrow(TypeError);
   });
 });

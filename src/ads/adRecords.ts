@@ -36,12 +36,11 @@ function readSize(map: JsonMap, key: string): number {
   return Number.parseInt(text, 10);
 }
 
-/** The text of a value that must be a text when present, "null" when absent. */
+/** The text form of a text, number or truth value ("12", "true"); "null" when absent. */
 function readTextForm(map: JsonMap, key: string): string {
   const value = map[key];
-  if (value === undefined || value === null) return 'null';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
+  if (typeof value === 'object' && value !== null) throw new TypeError(`"${key}" must be a text, a number or a truth value`);
+  return textFormOf(value);
 }
 
 /** One place in the app where an ad can appear. */

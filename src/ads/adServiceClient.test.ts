@@ -97,6 +97,14 @@ describe('main paths against the stand-in', () => {
     expect(recentLogLines()).toContain(`广告:${body}`);
   });
 
+  test('an oversized reply is returned whole and reaches the log cut to 2,000 characters', async () => {
+    server().context.options.activationConfigFields = { F_CopyText1: '复'.repeat(100_000) };
+    const body = await fetchActivationConfig();
+    expect(body?.length).toBeGreaterThan(100_000);
+    const logged = recentLogLines().filter((line) => line.includes('复复复'));
+    expect(logged).toEqual([body?.slice(0, 2000)]);
+  });
+
   test('neither the key nor the signature text reaches the log', async () => {
     await fetchAdPositions();
     const plain = signaturePlain(lastRequest('/Api/Appcomm/GetAllAdList_v2').query);

@@ -7,7 +7,7 @@ import { fetchDistributionChannel } from '../platform/androidBridge/androidBridg
 import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { isIOS } from '../platform/platformForm';
 import { getAppState } from '../services/appState';
-import { logDebug, messageOf } from '../services/log/debugLog';
+import { logDebug, messageOf, replyForLog } from '../services/log/debugLog';
 import { readRemoteConfigReply, type RemoteConfigRecord } from './remoteConfigRecord';
 
 export type { RemoteConfigRecord } from './remoteConfigRecord';
@@ -154,7 +154,7 @@ export async function reportAdEvent(aid: string, event: string): Promise<string 
   const { common, sig } = await buildSignedRequest();
   const params = { F_InfoId: aid, F_Work: eventCodeOf(event), ...common, sig };
   const body = await sendCatchingRequestError('提交广告信息失败', () => makeAdServiceClient().get(AD_EVENT_PATH, { params }));
-  if (body !== null) logDebug(body);
+  if (body !== null) logDebug(replyForLog(body));
   return body;
 }
 
@@ -163,7 +163,7 @@ export async function fetchAdPositions(): Promise<string | null> {
   const { common, sig } = await buildSignedRequest();
   const params = { ...common, sig };
   const body = await sendCatchingRequestError('获取广告失败', () => makeAdServiceClient().get(AD_LIST_PATH, { params }));
-  if (body !== null) logDebug(`广告:${body}`);
+  if (body !== null) logDebug(replyForLog(`广告:${body}`));
   return body;
 }
 
@@ -174,7 +174,7 @@ export async function fetchActivationConfig(): Promise<string | null> {
   const body = await sendCatchingRequestError('获取激活广告策略、淘口令失败', () =>
     makeAdServiceClient().post(ACTIVATION_CONFIG_PATH, payload, { headers: { 'content-type': 'application/json' } }),
   );
-  if (body !== null) logDebug(body);
+  if (body !== null) logDebug(replyForLog(body));
   return body;
 }
 
@@ -184,7 +184,7 @@ const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 export async function fetchRemoteConfig(): Promise<RemoteConfigRecord | null> {
   try {
     const record = await requestRemoteConfig();
-    logDebug(JSON.stringify(record));
+    logDebug(replyForLog(JSON.stringify(record)));
     return record;
   } catch (error) {
     logDebug(`${REMOTE_CONFIG_FAILURE}=====>${messageOf(error)}`);

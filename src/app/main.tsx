@@ -17,6 +17,7 @@ import { AppRoot } from './AppRoot';
 import { installAnswerScreen } from '../ui/test/answerScreenSetup';
 import { addDatabaseTestHooks } from '../services/db/appDatabase';
 import { registerCheckInPopupView } from '../ui/mine/checkIn/CheckInPopup';
+import { addNavigationBarTestHooks } from '../platform/navigationBar/navigationBar';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -25,6 +26,7 @@ export function main(): void {
   navigatorKey.currentState = appNavigator;
   addShellTestHooks(appNavigator);
   addDatabaseTestHooks();
+  addNavigationBarTestHooks();
   installAnswerScreen();
   registerCheckInPopupView();
   const root = document.getElementById('root');

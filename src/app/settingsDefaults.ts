@@ -30,6 +30,7 @@ export const standInSettings = {
   versionName: '1.0.0',
   buildNumber: '1',
   testHooks: 'false',
+  debugLog: 'true',
 } as const;
 
 export type SettingName = keyof typeof standInSettings;

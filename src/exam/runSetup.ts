@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { fetchChapterList, fetchQuestionPage, type QuestionPage } from '../services/questionCalls';
 import type { LocalDatabase } from '../services/db/localDatabase';
+import type { LearnerState } from '../services/db/questionStore';
 import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
 import { logDebug, messageOf } from '../services/log/debugLog';
@@ -250,10 +251,11 @@ function inChapterOrder<T extends { chapterCode: number | null }>(items: T[]): T
   return items.sort((a, b) => (a.chapterCode ?? 0) - (b.chapterCode ?? 0));
 }
 
-function carryAnswersOver(questions: readonly QuestionRecord[], stored: readonly QuestionRecord[]): void {
-  const storedById = new Map(stored.map((q) => [q.id, q]));
+/** The run in memory gets the state the store carried over. */
+function carryAnswersOver(questions: readonly QuestionRecord[], carried: readonly LearnerState[]): void {
+  const carriedById = new Map(carried.map((state) => [state.id, state]));
   for (const question of questions) {
-    const old = storedById.get(question.id);
+    const old = question.id === null ? undefined : carriedById.get(question.id);
     if (!old) continue;
     question.myanswer = old.myanswer;
     question.result = old.result;
@@ -286,9 +288,7 @@ export async function replaceStoredBank(
   }
   return database.runInTransaction(async (stores) => {
     const store = stores.questions;
-    carryAnswersOver(questions, await store.findQuestions(subject, group));
-    await store.deleteQuestions(subject, group);
-    await store.insertQuestions(questions);
+    carryAnswersOver(questions, await store.replaceQuestions(subject, group, questions));
     // Without a chapter list the old chapters stay: the run still needs its new question rows.
     if (chapters) {
       await store.deleteChapters(subject, group);

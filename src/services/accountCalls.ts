@@ -40,6 +40,17 @@ async function postAccountCall(path: string, params: RequestParams, failureLabel
   }
 }
 
+/** The server refused the call; the API client has already shown its `msg` when it sent one. */
+export class RefusedReply extends Error {
+  constructor(
+    readonly status: number | null,
+    readonly serverMessage: string,
+  ) {
+    super(`refused with status ${String(status)}: ${serverMessage}`);
+    this.name = 'RefusedReply';
+  }
+}
+
 /** A reply that arrived becomes a user; its data must be an object, so any status but 200 fails. */
 function userOfReply(body: unknown): UserRecord | null {
   if (body === null) return null;
@@ -75,7 +86,11 @@ export async function appStart(identity: AppStartIdentity): Promise<UserRecord |
 export async function quitAccount(token: string | null, options: { ids?: number[] } = {}): Promise<UserRecord | null> {
   const params: RequestParams = { token };
   if (options.ids && options.ids.length > 0) params.ids = options.ids;
-  return userOfReply(await postAccountCall(QUIT_PATH, params, '登出/注销失败'));
+  const body = await postAccountCall(QUIT_PATH, params, '登出/注销失败');
+  if (body === null) return null;
+  const reply = apiResponseFromJson(body);
+  if (String(reply.status) !== SUCCESS_STATUS) throw new RefusedReply(reply.status, reply.msg ?? '');
+  return userFromJson(reply.data);
 }
 
 /** True only when the server accepted the message (status 200); null otherwise. */

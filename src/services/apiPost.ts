@@ -2,18 +2,17 @@ import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/apiException';
 import { SUCCESS_STATUS, type ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
-import { logDebug, messageOf } from './log/debugLog';
+import { logDebug, messageOf, replyForLog } from './log/debugLog';
 
 // A whole bank is megabytes of text: the log shows the first items of each list, cut to a bounded length.
 const LOGGED_ITEMS = 3;
-const LOGGED_BODY_LIMIT = 2000;
 
 function firstItems(_key: string, value: unknown): unknown {
   return Array.isArray(value) && value.length > LOGGED_ITEMS ? value.slice(0, LOGGED_ITEMS) : value;
 }
 
 export function logReplyBody(body: unknown): void {
-  logDebug(JSON.stringify(body, firstItems).slice(0, LOGGED_BODY_LIMIT));
+  logDebug(replyForLog(JSON.stringify(body, firstItems)));
 }
 
 async function post(path: string, params: RequestParams, failureLabel: string): Promise<ApiReply | null> {

@@ -142,3 +142,13 @@ describe('remote configuration', () => {
     expect(recentLogLines().some((line) => line.startsWith('获取备案号、广告、H5客服失败=====>'))).toBe(true);
   });
 });
+
+test('the city list and the package status reach the debug log cut to 2,000 characters', async () => {
+  const cities = await fetchCities();
+  expect(cities?.length).toBeGreaterThan(30);
+  await fetchPackageStatus();
+  const lines = recentLogLines();
+  expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(2000);
+  const cityLine = lines.find((line) => line.includes(cities?.[0]?.label ?? '?'));
+  expect(cityLine).toHaveLength(2000);
+});

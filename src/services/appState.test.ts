@@ -9,8 +9,10 @@ import { weChatKitWeb } from '../platform/weChat/web';
 import { apiTimeouts } from '../utils/net/apiInterceptor';
 import { buildCommonParams } from '../utils/net/requestBody';
 import { APP_START_PATH } from './accountCalls';
-import { loadAppState, newLocalInfoRecord } from './appState';
+import { CITY_LIST_PATH, PACKAGE_STATUS_PATH } from './configCalls';
+import { loadAppState, newLocalInfoRecord, startUpWaits } from './appState';
 import type { LocalDatabase } from './db/localDatabase';
+import { failedStartUpStep } from './startUpFailure';
 import { recentLogLines } from './log/debugLog';
 import type { UserRecord } from './records/userRecord';
 import { failWritesTo, freshApp, memoryDatabase, startServicesServer, tableRows, type FreshApp } from './testing/serviceTestKit';
@@ -95,6 +97,36 @@ describe('start-up load', () => {
     expect(await tableRows(db, 'UserInfo')).toEqual(before);
     expect(app.appState.localInfo?.uid).toBe(5);
     expect(recentLogLines().some((line) => line.startsWith('获取启动信息失败=====>'))).toBe(true);
+  });
+
+  test('an appStart answered late: the start goes on as the stored user, and the late answer lands and is stored', async () => {
+    await db.getUserDao().insertUser(storedUser(5));
+    server.context.faults.set({ path: APP_START_PATH, mode: { kind: 'late', delayMs: 1500 } });
+    startUpWaits.appStartMs = 200;
+    apiTimeouts.receiveMs = 5000;
+    try {
+      await loadAppState();
+    } finally {
+      startUpWaits.appStartMs = 5000;
+      apiTimeouts.receiveMs = 300;
+    }
+    expect(server.context.log.list(APP_START_PATH)).toHaveLength(1);
+    expect(app.session.user).toMatchObject({ id: 5 });
+    expect(app.appState.localInfo?.uid).toBe(5);
+    await vi.waitFor(() => expect(app.session.user?.id).not.toBe(5), { timeout: 5000 });
+    const answered = app.session.user;
+    expect(app.appState.user).toBe(answered);
+    await vi.waitFor(async () => expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: answered?.id, token: answered?.token })]));
+  });
+
+  test.each([
+    { step: 'database', breakIt: () => { app.appState.openDatabase = () => Promise.reject(new Error('database is locked')); } },
+    { step: 'storedUser', breakIt: () => db.connection.execute('ALTER TABLE UserInfo RENAME TO UserInfoAside') },
+    { step: 'progress', breakIt: () => db.connection.execute('ALTER TABLE LocalInfo RENAME TO LocalInfoAside') },
+  ])('a start-up load that fails at the $step step says so', async ({ step, breakIt }) => {
+    await breakIt();
+    const failure = await loadAppState().catch((error: unknown) => error);
+    expect(failedStartUpStep(failure)).toBe(step);
   });
 
   test('with no user and no server, the guest progress row is uid -1', async () => {
@@ -205,6 +237,26 @@ describe('app services', () => {
     expect(analyticsWeb.starts).toEqual([]);
     expect(app.session.weChatInstalled).toBeNull();
     expect(app.session.qqInstalled).toBeNull();
+  });
+
+  test.each([
+    { stored: 'OAID-5678', sent: 'OAID-5678', oaid: 'OAID-5678' },
+    { stored: '', sent: 'random', oaid: null },
+  ])('a stored OAID "$stored" is the device id of every request from the first of the start on', async ({ stored, sent, oaid }) => {
+    const preferences = new MemoryPreferencesStore();
+    preferences.values.set('oaid', stored);
+    app.appState.preferences = preferences;
+    const randomDeviceId = app.appState.deviceId;
+    await loadAppState();
+    const expected = sent === 'random' ? randomDeviceId : sent;
+    const [appStartRequest] = server.context.log.list(APP_START_PATH);
+    expect(appStartRequest?.params).toMatchObject({ deviceId: expected });
+    // The later requests of this start carry its new guest; a request of an earlier case may still land.
+    const userId = app.session.user?.id;
+    const sentAsGuest = () => server.context.log.list().filter((request) => (request.params as { userId?: unknown }).userId === userId);
+    await vi.waitFor(() => expect(sentAsGuest().map((request) => request.path)).toEqual(expect.arrayContaining([PACKAGE_STATUS_PATH, CITY_LIST_PATH])));
+    expect(sentAsGuest().map((request) => (request.params as { deviceId: unknown }).deviceId)).toEqual(sentAsGuest().map(() => expected));
+    expect(app.appState.oaid).toBe(oaid);
   });
 
   test('with consent: analytics with the channel, the device record, and the login kits registered', async () => {

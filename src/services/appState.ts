@@ -7,6 +7,7 @@ import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { createPreferencesStore, type PreferencesStore } from '../platform/preferences/preferences';
 import { addTestHookActions } from '../platform/testHooks/testHooks';
 import { loadExamProgress } from '../exam/examProgress';
+import { appColumnWidth } from '../utils/appColumn';
 import { AppConfigModel } from './appConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/localDatabase';
@@ -15,12 +16,17 @@ import { addLoginTestHooks } from './login/loginTestHooks';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
 import { SessionState } from './sessionState';
+import { duringStartUpStep } from './startUpFailure';
 import { lookupModel } from './state/modelRegistry';
 
 export const IOS_CHANNEL = 'App Store';
 export const GUEST_UID = -1;
 const OAID_PREFERENCE_KEY = 'oaid';
 const DESIGN_WIDTH = 720;
+const APP_START_FAILURE = '获取启动信息失败';
+
+/** How long the start waits for the server to refresh the login; tests shorten it. */
+export const startUpWaits = { appStartMs: 5000 };
 
 /** Where the exam controller takes the stage and licence group from the progress record. */
 export type ProgressLoader = (localInfo: LocalInfoRecord) => void | Promise<void>;
@@ -70,15 +76,17 @@ export class AppState {
     return this.loading;
   }
 
+  /** Each step's failure names the step, so the launch can say what failed. */
   private async runStartUpLoad(): Promise<AppState> {
-    this.packageInfo = await getPackageInfo();
-    this.channel = isIOS() ? IOS_CHANNEL : await fetchDistributionChannel();
-    this.preferences = createPreferencesStore();
-    this.database = await this.openDatabase();
-    const storedUser = await this.readStoredUser(this.database);
-    await lookupModel(SessionState).saveLoginUser(storedUser, true);
-    this.localInfo = await this.progressOfCurrentUser(this.database, storedUser);
-    await this.progressLoader?.(this.localInfo);
+    this.packageInfo = await duringStartUpStep('appInfo', getPackageInfo());
+    this.channel = isIOS() ? IOS_CHANNEL : await duringStartUpStep('appInfo', fetchDistributionChannel());
+    this.preferences ??= createPreferencesStore();
+    await duringStartUpStep('preferences', this.takeStoredOaid(this.preferences));
+    this.database = await duringStartUpStep('database', this.openDatabase());
+    const storedUser = await duringStartUpStep('storedUser', this.readStoredUser(this.database));
+    await duringStartUpStep('login', refreshLoginWithinWait(lookupModel(SessionState), storedUser));
+    this.localInfo = await duringStartUpStep('progress', this.progressOfCurrentUser(this.database, storedUser));
+    await duringStartUpStep('progress', Promise.resolve(this.progressLoader?.(this.localInfo)));
     this.startBackgroundSteps(this.localInfo);
     this.screenWidth = currentScreenWidth();
     return this;
@@ -145,11 +153,21 @@ export class AppState {
     this.user = user;
   }
 
+  /**
+   * Read before the first request of the start, so every request sends the stored OAID as the
+   * device id; an empty stored text is no OAID.
+   */
+  private async takeStoredOaid(preferences: PreferencesStore): Promise<void> {
+    const stored = await preferences.get(OAID_PREFERENCE_KEY);
+    if (!stored) return;
+    this.oaid = stored;
+    this.deviceId = stored;
+  }
+
   /** The stored OAID always; analytics, the OAID request, the device record and the login kits only with consent. */
   async startAppServices({ consent = true }: { consent?: boolean } = {}): Promise<void> {
     this.preferences ??= createPreferencesStore();
-    this.oaid = await this.preferences.get(OAID_PREFERENCE_KEY);
-    if (this.oaid) this.deviceId = this.oaid;
+    await this.takeStoredOaid(this.preferences);
     if (!consent) return;
     const analyticsStart = { androidKey: settings.analyticsAppKey, iosKey: settings.analyticsAppKey, channel: this.channel };
     runDetached('统计服务启动失败', Analytics.init(analyticsStart));
@@ -161,8 +179,25 @@ export class AppState {
   }
 }
 
+/**
+ * The refresh may take minutes to time out: the start waits a bounded time and then goes on as
+ * the stored user. A late reply still lands and is stored; a late failure ends in the log.
+ */
+async function refreshLoginWithinWait(session: SessionState, storedUser: UserRecord | null): Promise<void> {
+  const refresh = session.saveLoginUser(storedUser, true);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitOver = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), startUpWaits.appStartMs);
+  });
+  const landed = await Promise.race([refresh.then(() => true), waitOver]).finally(() => clearTimeout(timer));
+  if (landed) return;
+  runDetached(APP_START_FAILURE, refresh);
+  await session.holdStoredUser(storedUser);
+}
+
+/** The width of the app's column: 720 design units. */
 function currentScreenWidth(): number {
-  return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
+  return typeof window === 'undefined' ? DESIGN_WIDTH : appColumnWidth(window.innerWidth, window.innerHeight);
 }
 
 let instance: AppState | null = null;

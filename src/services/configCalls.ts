@@ -3,7 +3,7 @@ import { isTransportFailure } from '../utils/net/apiException';
 import type { ApiReply } from '../utils/net/apiInterceptor';
 import { buildEncryptedBody } from '../utils/net/requestBody';
 import { cityFromJson, type CityRecord } from './cityRecord';
-import { logDebug, messageOf } from './log/debugLog';
+import { logDebug, messageOf, replyForLog } from './log/debugLog';
 
 export const CITY_LIST_PATH = '/commonresource/car/getCity';
 export const PACKAGE_STATUS_PATH = '/commonconfig/common/packageStatus';
@@ -13,7 +13,7 @@ async function postForData(path: string, failureLabel: string): Promise<{ data: 
   const body = await buildEncryptedBody();
   try {
     const reply = await client.post<ApiReply>(path, body);
-    logDebug(JSON.stringify(reply.data));
+    logDebug(replyForLog(JSON.stringify(reply.data)));
     return { data: reply.data.data };
   } catch (error) {
     if (!isTransportFailure(error)) throw error;

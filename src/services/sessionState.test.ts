@@ -138,16 +138,18 @@ describe('logout and account deletion', () => {
     expect(app.session.user?.id).not.toBe(previous.id);
   });
 
-  const failures: [string, FaultMode, boolean][] = [
-    ['HTTP 500', { kind: 'http', httpStatus: 500 }, false],
-    ['HTTP 401', { kind: 'http', httpStatus: 401 }, false],
-    ['a timeout', { kind: 'timeout' }, false],
-    ['status 500', { kind: 'status', status: 500, msg: '服务器开小差了' }, true],
-    ['a reply that is not JSON', { kind: 'nonJson' }, true],
-    ['data of the wrong type', { kind: 'wrongTypes', data: { id: 'x' } }, true],
+  const OWN_TEXT = '退出登录失败，请稍后重试';
+  const failures: [string, FaultMode, boolean, string][] = [
+    ['HTTP 500', { kind: 'http', httpStatus: 500 }, false, OWN_TEXT],
+    ['HTTP 401', { kind: 'http', httpStatus: 401 }, false, OWN_TEXT],
+    ['a timeout', { kind: 'timeout' }, false, OWN_TEXT],
+    ['status 500 with a message', { kind: 'status', status: 500, msg: '服务器开小差了' }, true, '服务器开小差了'],
+    ['status 500 without a message', { kind: 'status', status: 500, msg: '' }, true, OWN_TEXT],
+    ['a reply that is not JSON', { kind: 'nonJson' }, true, OWN_TEXT],
+    ['data of the wrong type', { kind: 'wrongTypes', data: { id: 'x' } }, true, OWN_TEXT],
   ];
 
-  test.each(failures)('a failed logout (%s) keeps the user and says so', async (_label, mode, rejects) => {
+  test.each(failures)('a failed logout (%s) keeps the user and says so in one toast', async (_label, mode, rejects, toast) => {
     const previous = await loggedIn();
     const rows = await tableRows(db, 'UserInfo');
     server.context.faults.set({ path: QUIT_PATH, mode });
@@ -157,7 +159,14 @@ describe('logout and account deletion', () => {
     expect(app.session.user).toBe(previous);
     expect(app.appState.user).toBe(previous);
     expect(await tableRows(db, 'UserInfo')).toEqual(rows);
-    expect(app.toasts).toContain('退出登录失败，请稍后重试');
+    expect(app.toasts).toEqual([toast]);
+  });
+
+  test('a deletion the server refuses shows only the server’s reason', async () => {
+    await loggedIn();
+    server.context.faults.set({ path: QUIT_PATH, mode: { kind: 'status', status: 400, msg: '无法注销该账号' } });
+    await expect(app.session.logoutOrDeleteAccount({ delete: true })).rejects.toThrow();
+    expect(app.toasts).toEqual(['无法注销该账号']);
   });
 
   test('a failed deletion says so', async () => {

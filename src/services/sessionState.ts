@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
-import { appStart, login, quitAccount } from './accountCalls';
+import { RefusedReply, appStart, login, quitAccount } from './accountCalls';
 import { GUEST_UID, getAppState } from './appState';
 import type { QqKitPlugin } from '../platform/qq/definitions';
 import type { WeChatKitPlugin } from '../platform/weChat/definitions';
@@ -39,6 +39,11 @@ function streakOf(row: SignInRecord): number {
   const start = parseDay(row.startDate || own);
   const end = parseDay(row.endDate || own);
   return differenceInCalendarDays(end, start) + 1;
+}
+
+/** A refusal whose message the API client has shown already: one toast is enough. */
+function serverSaidWhy(error: unknown): boolean {
+  return error instanceof RefusedReply && error.serverMessage !== '';
 }
 
 /** The login kits a session talks to; the platform's own unless a test gives others. */
@@ -106,6 +111,12 @@ export class SessionState extends ChangeNotifier {
     await this.adoptUser(next);
   }
 
+  /** While the server's answer is late: the stored user is current, unless an answer has landed meanwhile. */
+  async holdStoredUser(stored: UserRecord | null): Promise<void> {
+    if (this.user !== null || stored === null) return;
+    await this.adoptUser(stored);
+  }
+
   async setSessionUser(user: UserRecord | null): Promise<void> {
     await this.adoptUser(user);
   }
@@ -148,7 +159,7 @@ export class SessionState extends ChangeNotifier {
     try {
       next = await quitAccount(current?.token ?? null, { ids });
     } catch (error) {
-      showToast(failedText);
+      if (!serverSaidWhy(error)) showToast(failedText);
       throw error;
     }
     if (!next) {

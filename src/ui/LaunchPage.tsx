@@ -4,31 +4,31 @@ import { testHookSettings } from '../platform/testHooks/testHooks';
 import { logDebug, messageOf } from '../services/log/debugLog';
 import { Page } from './common/Page';
 import { fu, u } from './common/designUnits';
+import { failedStartUpStep, type StartUpStep } from '../services/startUpFailure';
+import { LaunchFailure } from './launch/LaunchFailure';
+import { removeLaunchShellOnceShown } from './launch/launchShell';
 import { startLaunch } from './launch/launchSequence';
 import './launchPage.css';
 
+const LAUNCH_PAGE_TEST_ID = 'launch-page';
 const BRAND_BAR_HEIGHT = 256;
 const LOGO_SIZE = 175;
 const LOGO_GAP = 30;
 const NAME_FONT_SIZE = 36;
-const FAILURE_TITLE = '本地数据无法打开';
-const FAILURE_TEXT = '应用的本地数据库打不开。如果应用已在其他标签页或窗口中打开，请先关闭它，再点击重试。';
-const RETRY_TEXT = '重试';
-const FAILURE_TITLE_SIZE = 34;
-const FAILURE_TEXT_SIZE = 28;
-const FAILURE_PADDING = 40;
-const RETRY_WIDTH = 300;
-const RETRY_HEIGHT = 82;
 
-/** Runs the start once the page is up; a failed start-up load is shown with a retry. */
-function useLaunch(): { failed: boolean; retry: () => void } {
-  const [failed, setFailed] = useState(false);
+interface LaunchFailed {
+  step: StartUpStep | null;
+}
+
+/** Runs the start once the page is up; a failed start-up load is shown with what failed and a retry. */
+function useLaunch(): { failure: LaunchFailed | null; retry: () => void } {
+  const [failure, setFailure] = useState<LaunchFailed | null>(null);
   const started = useRef(false);
   const run = useCallback(() => {
-    setFailed(false);
+    setFailure(null);
     startLaunch().catch((error: unknown) => {
       logDebug(`启动加载失败=====>${messageOf(error)}`);
-      setFailed(true);
+      setFailure({ step: failedStartUpStep(error) });
     });
   }, []);
   // Before the first paint rather than after it: the start-up load is the launch's critical path.
@@ -37,15 +37,16 @@ function useLaunch(): { failed: boolean; retry: () => void } {
     started.current = true;
     run();
   }, [run]);
-  return { failed, retry: run };
+  return { failure, retry: run };
 }
 
 /** What shows while the app starts: the launch picture above the app's name. */
 export function LaunchPage() {
-  const { failed, retry } = useLaunch();
+  const { failure, retry } = useLaunch();
+  useLayoutEffect(() => removeLaunchShellOnceShown(() => document.querySelector(`[data-testid="${LAUNCH_PAGE_TEST_ID}"]`)), []);
   return (
-    <Page data-testid="launch-page">
-      {failed && <LaunchFailure onRetry={retry} />}
+    <Page data-testid={LAUNCH_PAGE_TEST_ID}>
+      {failure && <LaunchFailure step={failure.step} onRetry={retry} />}
       <div className="launch-picture">
         <LaunchRoad />
       </div>
@@ -56,22 +57,6 @@ export function LaunchPage() {
         </span>
       </div>
     </Page>
-  );
-}
-
-function LaunchFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="launch-failure" role="alert" data-testid="launch-failure" style={{ padding: u(FAILURE_PADDING) }}>
-      <h1 style={{ fontSize: fu(FAILURE_TITLE_SIZE) }}>{FAILURE_TITLE}</h1>
-      <p style={{ fontSize: fu(FAILURE_TEXT_SIZE) }}>{FAILURE_TEXT}</p>
-      <button
-        type="button"
-        style={{ width: u(RETRY_WIDTH), height: u(RETRY_HEIGHT), fontSize: fu(FAILURE_TEXT_SIZE) }}
-        onClick={onRetry}
-      >
-        {RETRY_TEXT}
-      </button>
-    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useBackGuard } from '../app/navigator/routeEntryContext';
+import { setDarkNavigationBar } from '../platform/navigationBar/navigationBar';
 import { setDarkStatusBarIcons } from '../platform/statusBar/statusBar';
 import { runDetached } from '../services/log/debugLog';
 import { useMainPageAds } from './ads/mainPageAds';
@@ -59,13 +60,16 @@ export function MainPage() {
   // The back key on the main page leaves the app: the launch page below it is gone.
   useBackGuard(() => true);
   useMainPageAds();
-  useEffect(() => runDetached('设置状态栏样式失败', setDarkStatusBarIcons()), []);
+  useEffect(() => {
+    runDetached('设置状态栏样式失败', setDarkStatusBarIcons());
+    runDetached('设置导航栏样式失败', setDarkNavigationBar());
+  }, []);
   const tabs = mainTabs();
 
   return (
     <MainTabContext.Provider value={state.currentTab}>
       <Page className="main-page" data-testid="main-page">
-        <div className="main-page-view" style={{ bottom: `calc(${u(TAB_BAR_HEIGHT)} + env(safe-area-inset-bottom))` }}>
+        <div className="main-page-view" style={{ bottom: u(TAB_BAR_HEIGHT) }}>
           {tabs.map((tab) => (
             <KeptTabPage key={tab.index} tab={tab} shown={tab.index === shownPage} />
           ))}

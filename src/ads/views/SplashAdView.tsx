@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { images } from '../../assets/images';
 import { isIOS } from '../../platform/platformForm';
 import { getAppState } from '../../services/appState';
+import { appColumnWidth } from '../../utils/appColumn';
 import { fu, u } from '../../ui/common/designUnits';
 import type { AdPosition } from '../adRecords';
 import { splashAdCreationParams } from '../openScreenAdController';
@@ -51,7 +52,7 @@ type ShowingSplashProps = Pick<SplashAdViewProps, 'needPop' | 'onShown' | 'onCli
 function ShowingSplash({ slot, needPop, onShown, onClicked, onClose }: ShowingSplashProps) {
   // Every build that shows the ad counts as a showing.
   useEffect(() => onShown());
-  const screenWidth = getAppState().screenWidth ?? window.innerWidth;
+  const screenWidth = getAppState().screenWidth ?? appColumnWidth(window.innerWidth, window.innerHeight);
   return (
     <NativeAdView
       params={splashAdCreationParams(slot, needPop, isIOS(), screenWidth)}

@@ -4,6 +4,7 @@ import { RouteEntryProvider } from './routeEntryContext';
 import type { AppStack, AppStackEntry } from './pageTypes';
 
 const TRANSITION_FAILED = '页面切换失败';
+const LAUNCH_ROUTE = '/';
 
 /**
  * Shows the navigator's stack in an ion-nav. It keeps what it has asked the nav to show and
@@ -23,7 +24,9 @@ export class IonNavMirror {
     const removed = before.flatMap((entry, index) => (target.includes(entry) ? [] : [index]));
     this.shown = target;
     if (added.length > 0) {
-      this.pushAll(added, before.length > 0);
+      // The launch page gives way at once: the first page shows without a transition to wait for.
+      const leavesLaunch = removed.some((index) => before[index].name === LAUNCH_ROUTE);
+      this.pushAll(added, before.length > 0 && !leavesLaunch);
       this.removeEach(removed);
       return;
     }

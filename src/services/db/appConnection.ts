@@ -34,6 +34,12 @@ export function databasePath(fileName: string): string {
   }
 }
 
+/** The engine in Node serves tests and scripts; the web build leaves it out. */
+async function openNodeDriver(): Promise<SqlDriver> {
+  if (import.meta.env?.PROD) throw new Error('The web build has no engine for Node');
+  return (await import('./nodeDriver')).openNodeDriver();
+}
+
 // Each engine is its own chunk: the page's first script carries none of them.
 async function openPlatformDriver(path: string): Promise<SqlDriver> {
   switch (currentEngine()) {
@@ -42,7 +48,7 @@ async function openPlatformDriver(path: string): Promise<SqlDriver> {
     case 'browser':
       return (await import('./browserDriver')).openBrowserDriver(path);
     case 'node':
-      return (await import('./nodeDriver')).openNodeDriver();
+      return openNodeDriver();
   }
 }
 

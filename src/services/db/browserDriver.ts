@@ -1,4 +1,4 @@
-import type { ExecuteResult, Row, SqlDriver, SqlValue } from './connection';
+import type { ExecuteResult, Row, RowSet, SqlDriver, SqlValue } from './connection';
 import { takeDatabaseWorker } from './databaseWorker';
 import { DATABASE_BUSY, type WorkerCall, type WorkerFailure, type WorkerResponse } from './workerProtocol';
 
@@ -48,6 +48,10 @@ export class BrowserDriver implements SqlDriver {
 
   query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
     return this.call({ op: 'query', sql, params });
+  }
+
+  queryRowSet(sql: string, params: readonly SqlValue[]): Promise<RowSet> {
+    return this.call({ op: 'queryRowSet', sql, params });
   }
 
   execute(sql: string, params: readonly SqlValue[]): Promise<ExecuteResult> {

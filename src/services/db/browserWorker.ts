@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { POOL_FILE_PRAGMAS } from './poolFile';
 import { WasmEngine } from './wasmEngine';
 import { DATABASE_BUSY, type WorkerCall, type WorkerFailure, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 
@@ -52,7 +53,9 @@ poolReady.catch(() => undefined);
 async function open(path: string): Promise<null> {
   if (engine) return null;
   const { sqlite3, pool } = await poolReady;
-  engine = new WasmEngine(sqlite3, new pool.OpfsSAHPoolDb(path));
+  const db = new pool.OpfsSAHPoolDb(path);
+  for (const pragma of POOL_FILE_PRAGMAS) db.exec(pragma);
+  engine = new WasmEngine(sqlite3, db);
   return null;
 }
 
@@ -67,6 +70,8 @@ async function perform(call: WorkerCall): Promise<unknown> {
       return open(call.path);
     case 'query':
       return openEngine().query(call.sql, call.params);
+    case 'queryRowSet':
+      return openEngine().queryRowSet(call.sql, call.params);
     case 'execute':
       return openEngine().execute(call.sql, call.params);
     case 'executeBatch':

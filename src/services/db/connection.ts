@@ -5,6 +5,15 @@ export type SqlValue = string | number | null;
 
 export type Row = Record<string, SqlValue>;
 
+/**
+ * Rows in their compact form: the column names once, then every value row after row in one list
+ * (row i, column j at i * columns.length + j). Cheaper to build and to send across the worker.
+ */
+export interface RowSet {
+  columns: string[];
+  values: SqlValue[];
+}
+
 export interface ExecuteResult {
   changes: number;
   lastInsertRowId: number;
@@ -16,6 +25,7 @@ export interface ExecuteResult {
  */
 export interface SqlDriver {
   query(sql: string, params: readonly SqlValue[]): Promise<Row[]>;
+  queryRowSet(sql: string, params: readonly SqlValue[]): Promise<RowSet>;
   execute(sql: string, params: readonly SqlValue[]): Promise<ExecuteResult>;
   /** Runs one prepared statement once per parameter list; the caller supplies the transaction. */
   executeBatch(sql: string, paramRows: readonly (readonly SqlValue[])[]): Promise<void>;
@@ -27,6 +37,8 @@ export interface SqlDriver {
 
 export interface Connection {
   query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** The same rows as `query`, in their compact form, for reads of many rows. */
+  queryRowSet(sql: string, params?: readonly SqlValue[]): Promise<RowSet>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
   /** All rows or none: a failing row rolls the whole batch back. An empty list touches nothing. */
   executeBatch(sql: string, paramRows: readonly (readonly SqlValue[])[]): Promise<void>;
@@ -91,6 +103,10 @@ class TransactionConnection implements Connection {
     return this.whileOpen(() => this.driver.query(sql, params));
   }
 
+  queryRowSet(sql: string, params: readonly SqlValue[] = []): Promise<RowSet> {
+    return this.whileOpen(() => this.driver.queryRowSet(sql, params));
+  }
+
   execute(sql: string, params: readonly SqlValue[] = []): Promise<ExecuteResult> {
     return this.whileOpen(() => this.driver.execute(sql, params));
   }
@@ -118,6 +134,10 @@ export class QueuedConnection implements Connection {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
     return this.queue.run(() => this.driver.query(sql, params));
+  }
+
+  queryRowSet(sql: string, params: readonly SqlValue[] = []): Promise<RowSet> {
+    return this.queue.run(() => this.driver.queryRowSet(sql, params));
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<ExecuteResult> {

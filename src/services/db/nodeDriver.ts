@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, Row, SqlDriver, SqlValue } from './connection';
+import type { ExecuteResult, Row, RowSet, SqlDriver, SqlValue } from './connection';
 import { loadDatabaseBytes, WasmEngine } from './wasmEngine';
 
 let engineModule: Promise<Sqlite3Static> | null = null;
@@ -15,6 +15,10 @@ export class NodeDriver implements SqlDriver {
 
   async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
     return this.engine.query(sql, params);
+  }
+
+  async queryRowSet(sql: string, params: readonly SqlValue[]): Promise<RowSet> {
+    return this.engine.queryRowSet(sql, params);
   }
 
   async execute(sql: string, params: readonly SqlValue[]): Promise<ExecuteResult> {

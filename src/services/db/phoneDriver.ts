@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { ExecuteResult, Row, SqlDriver, SqlValue } from './connection';
+import type { ExecuteResult, Row, RowSet, SqlDriver, SqlValue } from './connection';
 
 // The plugin keeps "<name>SQLite.db" in the platform's databases folder.
 function pluginDatabaseName(fileName: string): string {
@@ -32,6 +32,13 @@ export class PhoneDriver implements SqlDriver {
 
   query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
     return pluginCall(async () => ((await this.db.query(sql, [...params])).values ?? []) as Row[]);
+  }
+
+  // The plugin hands over objects; the compact form is made here, for the same callers.
+  async queryRowSet(sql: string, params: readonly SqlValue[]): Promise<RowSet> {
+    const rows = await this.query(sql, params);
+    const columns = rows.length > 0 ? Object.keys(rows[0]) : [];
+    return { columns, values: rows.flatMap((row) => columns.map((column) => row[column] ?? null)) };
   }
 
   execute(sql: string, params: readonly SqlValue[]): Promise<ExecuteResult> {

@@ -130,3 +130,31 @@ describe('storing the learner\'s state', () => {
     expect(await store.findQuestion(1, 1, 0)).toMatchObject({ myanswer: '2', result: 2, collect: 0, collectTime: null });
   });
 });
+
+describe('replacing a bank', () => {
+  test('each id keeps its answer and favourite, new ids come unanswered, other banks stay, in the new order', async () => {
+    const { database } = await openTestDatabase();
+    await database.getQuestionDao().insertQuestions([
+      question(1, 1, 0, { myanswer: '2', result: 2 }),
+      question(2, 1, 0, { collect: 1, collectTime: '2024-05-01' }),
+      question(3, 1, 0, { myanswer: '1', result: 1 }),
+      question(1, 1, 1, { myanswer: '1', result: 1 }),
+    ]);
+    const downloaded = [question(4, 1, 0), question(2, 1, 0, { question: '新题干' }), question(1, 1, 0)];
+    const carried = await database.runInTransaction((stores) => stores.questions.replaceQuestions(1, 0, downloaded));
+    expect(carried.sort((a, b) => a.id - b.id)).toEqual([
+      { id: 1, myanswer: '2', result: 2, collect: null, collectTime: null },
+      { id: 2, myanswer: null, result: null, collect: 1, collectTime: '2024-05-01' },
+    ]);
+    const store = database.getQuestionDao();
+    expect(await store.findQuestions(1, 0)).toEqual([
+      question(4, 1, 0),
+      question(2, 1, 0, { question: '新题干', collect: 1, collectTime: '2024-05-01' }),
+      question(1, 1, 0, { myanswer: '2', result: 2 }),
+    ]);
+    expect(await store.findQuestions(1, 1)).toEqual([question(1, 1, 1, { myanswer: '1', result: 1 })]);
+    // The state kept aside goes with the replace: a second one starts from the rows as they are now.
+    await database.runInTransaction((stores) => stores.questions.replaceQuestions(1, 0, [question(3, 1, 0)]));
+    expect(await store.findQuestions(1, 0)).toEqual([question(3, 1, 0)]);
+  });
+});

@@ -41,3 +41,17 @@ test('column names come from the statement, aliases and expressions included; no
   expect(engine.query('SELECT * FROM q WHERE id = ?', [3])).toStrictEqual([]);
   expect(() => engine.query('SELECT * FROM nowhere', [])).toThrow(/no such table: nowhere/);
 });
+
+test('the compact form holds the same rows as the objects: names once, values row after row', async () => {
+  const { engine } = await engineWith(
+    'CREATE TABLE v (n INTEGER, r REAL, t TEXT, x)',
+    "INSERT INTO v VALUES (NULL, NULL, NULL, NULL), (-7, -1.5, '科目一', 'A、甲'), (9007199254740993, 0.1, '', 12)",
+  );
+  const sql = 'SELECT * FROM v WHERE rowid >= ? ORDER BY rowid';
+  const { columns, values } = engine.queryRowSet(sql, [1]);
+  expect(columns).toEqual(['n', 'r', 't', 'x']);
+  const rows = [];
+  for (let i = 0; i < values.length; i += columns.length) rows.push(Object.fromEntries(columns.map((c, j) => [c, values[i + j]])));
+  expect(rows).toStrictEqual(engine.query(sql, [1]));
+  expect(engine.queryRowSet('SELECT * FROM v WHERE rowid > ?', [9])).toStrictEqual({ columns: ['n', 'r', 't', 'x'], values: [] });
+});

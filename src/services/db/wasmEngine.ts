@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, Row, SqlValue } from './connection';
+import type { ExecuteResult, Row, RowSet, SqlValue } from './connection';
 
 /**
  * The wasm engine's calls on one open database, synchronous. Node tests call it directly;
@@ -40,6 +40,22 @@ export class WasmEngine {
       const rows: Row[] = [];
       while (statement.step()) rows.push(this.readRow(statement, columns));
       return rows;
+    } finally {
+      statement.finalize();
+    }
+  }
+
+  /** The same rows in their compact form: the names once, the values in one list. */
+  queryRowSet(sql: string, params: readonly SqlValue[]): RowSet {
+    const statement = this.db.prepare(sql);
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      const columns = statement.getColumnNames();
+      const values: SqlValue[] = [];
+      while (statement.step()) {
+        for (let index = 0; index < columns.length; index += 1) values.push(this.readColumn(statement, index));
+      }
+      return { columns, values };
     } finally {
       statement.finalize();
     }

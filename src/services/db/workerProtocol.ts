@@ -4,6 +4,7 @@ import type { SqlValue } from './connection';
 export type WorkerCall =
   | { op: 'open'; path: string }
   | { op: 'query'; sql: string; params: readonly SqlValue[] }
+  | { op: 'queryRowSet'; sql: string; params: readonly SqlValue[] }
   | { op: 'execute'; sql: string; params: readonly SqlValue[] }
   | { op: 'executeBatch'; sql: string; paramRows: readonly (readonly SqlValue[])[] }
   | { op: 'close' };

@@ -1,3 +1,5 @@
+import { settings } from '../../app/settings';
+
 const keptLines: string[] = [];
 const KEPT_LINE_LIMIT = 500;
 
@@ -5,7 +7,15 @@ const KEPT_LINE_LIMIT = 500;
 export function logDebug(text: string): void {
   keptLines.push(text);
   if (keptLines.length > KEPT_LINE_LIMIT) keptLines.shift();
-  console.debug(text);
+  // The phones' release build keeps the console silent.
+  if (settings.debugLog === 'true') console.debug(text);
+}
+
+/** A reply goes to the log cut to this many characters: a city list or an oversized reply is no line. */
+export const LOGGED_REPLY_LIMIT = 2000;
+
+export function replyForLog(text: string): string {
+  return text.length > LOGGED_REPLY_LIMIT ? text.slice(0, LOGGED_REPLY_LIMIT) : text;
 }
 
 /** The last lines written, for the test hook and tests. */

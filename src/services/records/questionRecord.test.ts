@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { chapterFromJson } from './chapterRecord';
-import { questionContentMap, questionFromJson, questionFromRow, questionToRow } from './questionRecord';
+import { QUESTION_COLUMNS, questionContentMap, questionFromJson, questionFromRow, questionsFromRowSet, questionToRow } from './questionRecord';
 
 const item = {
   id: 101, examinationSubject: 1, examinationType: 'C1', questionType: 2, question: '驾驶机动车在道路上行驶应当怎样？',
@@ -21,6 +21,28 @@ test('the row of a record holds all 21 columns and reads back the same', () => {
   const row = questionToRow(record);
   expect(Object.keys(row)).toHaveLength(21);
   expect(questionFromRow(row)).toEqual(record);
+});
+
+test('rows in the compact form read as the same rows as objects, in any column order, an absent column empty', () => {
+  const first = { ...questionFromJson(item), status: 1, type: 0, myanswer: '2', result: 2, collect: 1, collectTime: '2024-05-01' };
+  const second = { ...questionFromJson({ ...item, id: 102, pic: null }), status: 1, type: 0 };
+  const columns = [...QUESTION_COLUMNS].reverse();
+  const values = [first, second].flatMap((record) => columns.map((column) => questionToRow(record)[column]));
+  expect(questionsFromRowSet({ columns, values })).toEqual([first, second].map((record) => questionFromRow(questionToRow(record))));
+  const withoutAnswer = columns.filter((column) => column !== 'myanswer');
+  const [read] = questionsFromRowSet({ columns: withoutAnswer, values: withoutAnswer.map((column) => questionToRow(first)[column]) });
+  expect(read).toEqual({ ...first, myanswer: null });
+  expect(questionsFromRowSet({ columns, values: [] })).toEqual([]);
+});
+
+test.each([
+  { key: 'id', value: '101' },
+  { key: 'result', value: 'right' },
+  { key: 'collectTime', value: 20240501 },
+])('a stored row in the compact form with $key = $value fails the reading', ({ key, value }) => {
+  const row = questionToRow({ ...questionFromJson(item), status: 1, type: 0 });
+  const columns = [...QUESTION_COLUMNS];
+  expect(() => questionsFromRowSet({ columns, values: columns.map((column) => (column === key ? value : row[column])) })).toThrow(TypeError);
 });
 
 test.each([

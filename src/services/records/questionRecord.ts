@@ -1,5 +1,5 @@
-import type { Row, SqlValue } from '../db/connection';
-import { readInt, readText, type ValueMap } from './valueReaders';
+import type { Row, RowSet, SqlValue } from '../db/connection';
+import { intValue, readInt, readText, textValue, type ValueMap } from './valueReaders';
 
 /** One question of a bank, and the learner's state of it; also one row of `Question`. */
 export interface QuestionRecord {
@@ -84,6 +84,44 @@ export function questionFromRow(row: Row): QuestionRecord {
   record.collect = readInt(row, 'collect');
   record.collectTime = readText(row, 'collectTime');
   return record;
+}
+
+/**
+ * The records of a compact row set, read as `questionFromRow` reads a row: columns by name,
+ * an absent column empty, a value of the wrong type an error.
+ */
+export function questionsFromRowSet({ columns, values }: RowSet): QuestionRecord[] {
+  const width = columns.length;
+  const [id, subject, licence, kind, question, o1, o2, o3, o4, answer, explain, pic, chapterCode, chapterName, crtTime, status, type, myanswer, result, collect, collectTime] =
+    QUESTION_COLUMNS.map((column) => columns.indexOf(column));
+  const records: QuestionRecord[] = [];
+  for (let row = 0; row < values.length; row += width) {
+    const at = (index: number) => (index < 0 ? null : values[row + index]);
+    records.push({
+      id: intValue(at(id), 'id'),
+      examinationSubject: intValue(at(subject), 'examinationSubject'),
+      examinationType: textValue(at(licence), 'examinationType'),
+      questionType: intValue(at(kind), 'questionType'),
+      question: textValue(at(question), 'question'),
+      option1: textValue(at(o1), 'option1'),
+      option2: textValue(at(o2), 'option2'),
+      option3: textValue(at(o3), 'option3'),
+      option4: textValue(at(o4), 'option4'),
+      answer: textValue(at(answer), 'answer'),
+      explain: textValue(at(explain), 'explain'),
+      pic: textValue(at(pic), 'pic'),
+      chapterCode: intValue(at(chapterCode), 'chapterCode'),
+      chapterName: textValue(at(chapterName), 'chapterName'),
+      crtTime: intValue(at(crtTime), 'crtTime'),
+      status: intValue(at(status), 'status'),
+      type: intValue(at(type), 'type'),
+      myanswer: textValue(at(myanswer), 'myanswer'),
+      result: intValue(at(result), 'result'),
+      collect: intValue(at(collect), 'collect'),
+      collectTime: textValue(at(collectTime), 'collectTime'),
+    });
+  }
+  return records;
 }
 
 /** The 21 column values in table order, ready to bind. */

@@ -18,7 +18,11 @@ function wrongType(key: string, wanted: string, value: unknown): TypeError {
 }
 
 export function readInt(map: ValueMap, key: string): number | null {
-  const value = map[key];
+  return intValue(map[key], key);
+}
+
+/** A value already taken out of its map or row, read as `readInt` reads it; `key` names it in the error. */
+export function intValue(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   throw wrongType(key, 'an integer', value);
@@ -32,7 +36,10 @@ export function readReal(map: ValueMap, key: string): number | null {
 }
 
 export function readText(map: ValueMap, key: string): string | null {
-  const value = map[key];
+  return textValue(map[key], key);
+}
+
+export function textValue(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   throw wrongType(key, 'a text', value);

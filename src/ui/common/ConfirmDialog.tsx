@@ -47,7 +47,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
   return (
     <div
       className="confirm-dialog"
-      style={{ width: `calc(100vw - ${u(2 * CARD_SIDE_MARGIN)})`, borderRadius: u(CARD_RADIUS), paddingTop: u(CARD_SPACE_ABOVE) }}
+      style={{ width: `calc(var(--app-column-width) - ${u(2 * CARD_SIDE_MARGIN)})`, borderRadius: u(CARD_RADIUS), paddingTop: u(CARD_SPACE_ABOVE) }}
     >
       {message && (
         <p className="confirm-dialog-message" style={{ padding: textPadding, fontSize: fu(TEXT_FONT_SIZE) }}>

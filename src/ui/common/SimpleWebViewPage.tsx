@@ -3,13 +3,12 @@ import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
 import { runDetached } from '../../services/log/debugLog';
 import { Page } from './Page';
 import { TitleBar } from './TitleBar';
-import './simpleWebViewPage.css';
 
 /** A plain page under a title bar; it loads no web content. */
 export function SimpleWebViewPage({ title }: { title?: string }) {
   useEffect(() => runDetached('设置状态栏样式失败', setDarkStatusBarIcons()), []);
   return (
-    <Page data-testid="simple-web-view-page" className="simple-web-view-page">
+    <Page data-testid="simple-web-view-page">
       <TitleBar title={title ?? ''} />
     </Page>
   );

@@ -1,3 +1,5 @@
+import { appColumnWidth } from '../../utils/appColumn';
+
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
 
@@ -16,9 +18,15 @@ function designScale(width: number, height: number): { unit: number; fontUnit: n
   return { unit, fontUnit: Math.min(unit, height / DESIGN_HEIGHT) };
 }
 
+// Pages that fill the whole window (the full-screen player), however wide it is.
+let fullWindowHolders = 0;
+
+/** The column the app takes, and design units scaled to it rather than to the whole window. */
 function applyDesignUnits(): void {
-  const { unit, fontUnit } = designScale(window.innerWidth, window.innerHeight);
+  const column = fullWindowHolders > 0 ? window.innerWidth : appColumnWidth(window.innerWidth, window.innerHeight);
+  const { unit, fontUnit } = designScale(column, window.innerHeight);
   const style = document.documentElement.style;
+  style.setProperty('--app-column-width', `${column}px`);
   style.setProperty('--u', `${unit}px`);
   style.setProperty('--fu', `${fontUnit}px`);
 }
@@ -28,6 +36,16 @@ export function watchDesignUnits(): () => void {
   applyDesignUnits();
   window.addEventListener('resize', applyDesignUnits);
   return () => window.removeEventListener('resize', applyDesignUnits);
+}
+
+/** While held, the app takes the whole window instead of a phone's column; the returned function lets go. */
+export function holdFullWindow(): () => void {
+  fullWindowHolders += 1;
+  applyDesignUnits();
+  return () => {
+    fullWindowHolders -= 1;
+    applyDesignUnits();
+  };
 }
 
 /** One design unit in CSS pixels now, for arithmetic done in script (0 before the first measure). */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { images } from '../../assets/images';
 import { useBackGuard, useRouteEntry } from '../../app/navigator/routeEntryContext';
 import { isIOS } from '../../platform/platformForm';
@@ -7,6 +7,7 @@ import { setDarkStatusBarIcons } from '../../platform/statusBar/statusBar';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
 import type { VideoRecord } from '../../services/records/contentRecords';
 import { absoluteHttpAddress } from '../../services/records/contentRecords';
+import { holdFullWindow } from '../common/designUnits';
 import { Page } from '../common/Page';
 import { useSelector } from '../common/useModel';
 import { VideoControlBar, VideoPicture } from './VideoControls';
@@ -52,6 +53,8 @@ export function VideoPlayerView({ video, position }: VideoPlayerViewProps) {
   const initialized = useSelector(playback, (p) => p.initialized);
   const leaving = useRef(false);
 
+  // A film fills the turned phone's whole screen, not the phone-shaped column of a wide window.
+  useLayoutEffect(() => holdFullWindow(), []);
   useEffect(() => {
     runDetached(ORIENTATION_FAILED, turnScreen(LANDSCAPE_RIGHT));
     runDetached(STATUS_BAR_FAILED, setDarkStatusBarIcons());

@@ -3,6 +3,7 @@ import { closeApp } from '../../platform/appExit/closeApp';
 import { getPackageInfo } from '../../platform/packageInfo/packageInfo';
 import { getAppState } from '../../services/appState';
 import { logDebug, messageOf, runDetached } from '../../services/log/debugLog';
+import { showToast } from '../../services/ui/toastService';
 import { delay } from '../../utils/delay';
 import { showConfirmDialog } from '../common/ConfirmDialog';
 import { fu, u } from '../common/designUnits';
@@ -12,6 +13,7 @@ import * as texts from './agreementTexts';
 import './agreementDialog.css';
 
 const SAMSUNG_CHANNEL = 'samsung';
+const CONSENT_SAVE_FAILED = '保存失败，请重试';
 const SERVICES_START_DELAY_MS = 1000;
 
 const CARD_MARGIN = 55;
@@ -71,6 +73,8 @@ export async function onAgreementAccepted(handle: PopupHandle, onAgreed: () => v
   guard.mayAccept = false;
   if (!(await storeConsent())) {
     guard.mayAccept = true;
+    // Without a word "同意" would seem to do nothing.
+    showToast(CONSENT_SAVE_FAILED);
     return;
   }
   await handle.close();
@@ -82,7 +86,10 @@ export async function onAgreementAccepted(handle: PopupHandle, onAgreed: () => v
 // The flag is set on the held record itself: the exam controller saves that same record later.
 async function storeConsent(): Promise<boolean> {
   const record = getAppState().localInfo;
-  if (!record) return false;
+  if (!record) {
+    logDebug('保存同意协议失败=====>no progress record');
+    return false;
+  }
   const before = record.readAggrement;
   record.readAggrement = true;
   try {
@@ -131,7 +138,7 @@ function AgreementDialog({ appName, onAccept, onRefuse }: AgreementDialogProps) 
       className="agreement-dialog"
       role="dialog"
       aria-label={texts.AGREEMENT_TITLE}
-      style={{ width: `calc(100vw - ${u(2 * CARD_MARGIN)})`, margin: u(CARD_MARGIN), borderRadius: u(CARD_RADIUS) }}
+      style={{ width: `calc(var(--app-column-width) - ${u(2 * CARD_MARGIN)})`, margin: u(CARD_MARGIN), borderRadius: u(CARD_RADIUS) }}
     >
       <div className="agreement-title" style={{ height: u(TITLE_HEIGHT), fontSize: fu(TITLE_FONT_SIZE) }}>
         {texts.AGREEMENT_TITLE}

@@ -70,6 +70,7 @@ describe('"同意"', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await failing;
     expect(dialog.isClosed).toBe(false);
+    expect(app.toasts).toEqual(['保存失败，请重试']);
     expect(onAgreed).not.toHaveBeenCalled();
     expect(startServices).not.toHaveBeenCalled();
     expect(app.appState.localInfo?.readAggrement).toBeNull();

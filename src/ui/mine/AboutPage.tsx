@@ -78,7 +78,8 @@ function IcpRow() {
   const openRecordSite = () => openDocument(recordSiteAddress(record));
   return (
     <button type="button" className="about-icp" data-testid="about-icp" style={{ fontSize: fu(ICP_FONT_SIZE) }} onClick={openRecordSite}>
-      {`ICP备案号：${code} >`}
+      ICP备案号：<bdi data-testid="about-icp-code">{code}</bdi>
+      {' >'}
     </button>
   );
 }

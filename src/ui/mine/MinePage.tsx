@@ -94,7 +94,7 @@ function LoginHeader({ session }: { session: SessionState }) {
     <div className="mine-page-card" data-testid="mine-login-card" onClick={openLogin}>
       <Avatar address={guest ? null : (user?.avatar ?? null)} />
       <span className="mine-page-name" data-testid="mine-name">
-        {guest ? GUEST_NAME : (user?.nickname ?? '')}
+        {guest ? GUEST_NAME : <bdi>{user?.nickname ?? ''}</bdi>}
       </span>
     </div>
   );

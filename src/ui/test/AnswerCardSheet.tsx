@@ -11,6 +11,7 @@ import { useSelector } from '../common/useModel';
 import { AnswerCountsBar } from './AnswerCountsBar';
 import { firstSheetOffset } from './answerPageModel';
 import './answerCardSheet.css';
+import { appColumnWidth } from '../../utils/appColumn';
 
 const JUMP_FAILED = '跳转题目失败';
 const SHEET_HEIGHT = 928;
@@ -99,8 +100,9 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const unitPx = window.innerWidth / DESIGN_WIDTH;
-      const top = viewState.scrollOffset ?? firstSheetOffset(window.innerWidth, unitPx, controller.currentIndex);
+      // The sheet is as wide as the app's column, not the window.
+      const width = appColumnWidth(window.innerWidth, window.innerHeight);
+      const top = viewState.scrollOffset ?? firstSheetOffset(width, width / DESIGN_WIDTH, controller.currentIndex);
       list.current?.scrollTo({ top });
     }, RESTORE_DELAY_MS);
     return () => clearTimeout(timer);

@@ -65,7 +65,7 @@ function CityChooserSheet({ items, config, handle }: CityChooserSheetProps) {
           >
             {wheel.map((item, index) => (
               <IonPickerColumnOption key={index} value={index} className="city-chooser-option">
-                {item.caption}
+                <bdi>{item.caption}</bdi>
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>

@@ -75,7 +75,13 @@ function HomeHeader({ state }: { state: HomeTabState }) {
 function LocationText({ state }: { state: HomeTabState }) {
   const city = useSelector(state.config, (c) => c.chosenCity?.label ?? null);
   const group = useSelector(state.exam, (e) => e.licenceGroup);
-  return <>{`${city || NO_CITY}/${licenceWord(group)}`}</>;
+  // The city name comes from the server: isolated, so a direction mark in it cannot turn the rest.
+  return (
+    <>
+      <bdi data-testid="home-city">{city || NO_CITY}</bdi>
+      {`/${licenceWord(group)}`}
+    </>
+  );
 }
 
 function SubjectTabRow({ state }: { state: HomeTabState }) {

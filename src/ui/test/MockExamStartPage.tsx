@@ -103,7 +103,7 @@ function UserHeader() {
     >
       <LearnerPicture avatar={user?.avatar} size={PICTURE_SIZE} />
       <span data-testid="user-caption" style={{ marginTop: u(CAPTION_GAP), fontSize: fu(CAPTION_FONT_SIZE) }}>
-        {caption}
+        <bdi>{caption}</bdi>
       </span>
     </button>
   );

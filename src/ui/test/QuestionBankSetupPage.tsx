@@ -121,7 +121,7 @@ function CityLabel({ config }: { config: AppConfigModel }) {
   const label = useSelector(config, (c) => c.chosenCity?.label ?? '');
   return (
     <span className="bank-setup-city-label" data-testid="city-label" style={{ fontSize: fu(CITY_FONT_SIZE), marginRight: u(10) }}>
-      {label}
+      <bdi>{label}</bdi>
     </span>
   );
 }

@@ -12,8 +12,9 @@ import {
   isOptionChosen,
   multipleAnswerText,
   optionDisplayText,
+  BADGE_LEAD,
+  BADGE_TRAIL,
   questionKind,
-  questionParagraph,
   toggleSelected,
   type CardQuestion,
   type CardState,
@@ -28,6 +29,8 @@ const BADGE_HEIGHT = 45;
 const BADGE_RADIUS = 29;
 const BADGE_FONT_SIZE = 27;
 const BADGE_TOP = 5;
+// Where the design's five spaces end the question starts: just past the badge.
+const BADGE_GAP = 14;
 const PICTURE_WIDTH = 300;
 const OPTIONS_GAP = 20;
 const MARK_SIZE = 66;
@@ -123,23 +126,32 @@ function CardContent({ index, question, state }: CardContentProps) {
   );
 }
 
+/**
+ * The badge stands in the line, sized in the text's own unit, so the question starts after it on
+ * any screen. The spaces of the paragraph's text are kept, but take no room.
+ */
 function QuestionParagraph({ badge, question }: { badge: string; question: string | null }) {
   return (
     <div className="question-card-paragraph" style={{ fontSize: fu(TEXT_FONT_SIZE) }}>
-      <span
-        className="question-card-badge"
-        aria-hidden="true"
-        style={{
-          top: u(BADGE_TOP),
-          width: u(BADGE_WIDTH),
-          height: u(BADGE_HEIGHT),
-          fontSize: fu(BADGE_FONT_SIZE),
-          borderRadius: `${u(BADGE_RADIUS)} ${u(BADGE_RADIUS)} 0 ${u(BADGE_RADIUS)}`,
-        }}
-      >
-        {badge}
+      <span data-testid="question-text">
+        <span className="question-card-badge-gap">{BADGE_LEAD}</span>
+        <span
+          className="question-card-badge"
+          data-testid="question-badge"
+          style={{
+            marginTop: fu(BADGE_TOP),
+            marginRight: fu(BADGE_GAP),
+            width: fu(BADGE_WIDTH),
+            height: fu(BADGE_HEIGHT),
+            fontSize: fu(BADGE_FONT_SIZE),
+            borderRadius: `${fu(BADGE_RADIUS)} ${fu(BADGE_RADIUS)} 0 ${fu(BADGE_RADIUS)}`,
+          }}
+        >
+          {badge}
+        </span>
+        <span className="question-card-badge-gap">{BADGE_TRAIL}</span>
+        <bdi data-testid="question-body">{question ?? ''}</bdi>
       </span>
-      <span data-testid="question-text">{questionParagraph(badge, question)}</span>
     </div>
   );
 }
@@ -183,7 +195,9 @@ function OptionRowView({ letter, text, chosen, onTap }: OptionRowViewProps) {
           {letter}
         </span>
       )}
-      <span className="question-card-option-text">{text}</span>
+      <span className="question-card-option-text" dir="auto">
+        {text}
+      </span>
     </div>
   );
 }
@@ -195,10 +209,10 @@ function AnswerPanel({ question, myanswer, state }: { question: CardQuestion; my
   return (
     <div className="question-card-panel" data-testid="answer-panel">
       <div className="question-card-answer" style={{ fontSize: fu(ANSWER_FONT_SIZE) }}>
-        正确答案：{question.answer ?? ''}
+        正确答案：<bdi>{question.answer ?? ''}</bdi>
       </div>
       <TipTitle text="试题解析" />
-      <div className="question-card-explain" style={{ fontSize: fu(EXPLAIN_FONT_SIZE) }}>
+      <div className="question-card-explain" dir="auto" style={{ fontSize: fu(EXPLAIN_FONT_SIZE) }}>
         {question.explain ?? ''}
       </div>
     </div>

@@ -26,8 +26,9 @@ export const CHOICE_LETTERS = ['A', 'B', 'C', 'D'] as const;
 const BADGE_JUDGE = '判断';
 const BADGE_MULTIPLE = '多选';
 const BADGE_SINGLE = '单选';
-const BADGE_LEAD = ' ';
-const BADGE_TRAIL = '     ';
+/** The paragraph's own text around the badge: one space before it, five after. */
+export const BADGE_LEAD = ' ';
+export const BADGE_TRAIL = '     ';
 
 /** An answer of two or more characters (ABD) makes a multiple-choice question. */
 export function isMultipleAnswer(answer: string | null): boolean {
@@ -52,11 +53,6 @@ export function questionKind(question: CardQuestion): QuestionKind {
   const texts = [question.option1, question.option2, question.option3, question.option4];
   const rows = CHOICE_LETTERS.map((letter, i) => ({ letter, text: texts[i] ?? '' }));
   return { badge, rows, multipleRows: multiple, confirmButton: multiple };
-}
-
-/** The paragraph the badge lies over: the leading spaces keep its place free. */
-export function questionParagraph(badge: string, question: string | null): string {
-  return `${BADGE_LEAD}${badge}${BADGE_TRAIL}${question ?? ''}`;
 }
 
 const LEADING_OPTION_LETTER = /^[A-Za-z]、/;

@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { logDebug, runDetached } from '../../services/log/debugLog';
+import { logDebug, replyForLog, runDetached } from '../../services/log/debugLog';
 import { SessionState } from '../../services/sessionState';
 import { lookupModel, registeredModelTypes } from '../../services/state/modelRegistry';
 import { showToast } from '../../services/ui/toastService';
@@ -63,7 +63,7 @@ export class ApiInterceptor {
   };
 
   private statusFailure(reply: AxiosResponse): ApiException {
-    logDebug(`${this.baseAddress}${reply.config.url ?? ''} ${String(reply.data ?? '')}`);
+    logDebug(replyForLog(`${this.baseAddress}${reply.config.url ?? ''} ${String(reply.data ?? '')}`));
     showToast('');
     if (reply.status === 401 || reply.status === 403) return new ApiAuthException(reply.status);
     if (reply.status === VALIDATION_STATUS) return new ApiValidationException();

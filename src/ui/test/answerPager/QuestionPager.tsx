@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import './questionPager.css';
 
@@ -40,6 +40,17 @@ function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(index, count - 1));
 }
 
+/**
+ * The pages mounted: the shown one, and the neighbours of `around` once those include it. The
+ * neighbours follow in a transition, rendered in slices between frames: a swipe never mounts a
+ * card in the frame it commits in.
+ */
+function mountedPages(shown: number, around: number, count: number): number[] {
+  if (count === 0) return [];
+  if (!(Math.abs(around - shown) <= 1)) return [shown];
+  return [around - 1, around, around + 1].filter((i) => i >= 0 && i < count);
+}
+
 function trackTransform(index: number, dxPx = 0): string {
   return dxPx === 0 ? `translate3d(${-index * 100}%, 0, 0)` : `translate3d(calc(${-index * 100}% + ${dxPx}px), 0, 0)`;
 }
@@ -51,6 +62,8 @@ function trackTransform(index: number, dxPx = 0): string {
 export function QuestionPager({ count, initialIndex, renderPage, onPageChanged, ref }: QuestionPagerProps) {
   const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
   const shown = count === 0 ? 0 : clampIndex(index, count);
+  // Only the first card at first: its neighbours come in the first transition.
+  const [around, setAround] = useState(Number.NaN);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -62,6 +75,13 @@ export function QuestionPager({ count, initialIndex, renderPage, onPageChanged, 
   countRef.current = count;
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
+
+  const prepareAround = useCallback((target: number) => startTransition(() => setAround(target)), []);
+
+  // After a jump, a change of the run or the first render: the neighbours of the shown page.
+  useEffect(() => {
+    if (around !== shown && !settling.current) prepareAround(shown);
+  }, [around, shown, prepareAround]);
 
   const setTrack = useCallback((transform: string, animated: boolean) => {
     const element = track.current;
@@ -89,8 +109,10 @@ export function QuestionPager({ count, initialIndex, renderPage, onPageChanged, 
       }
       settling.current = { target, timer: setTimeout(commit, SETTLE_FALLBACK_MS) };
       setTrack(trackTransform(target), true);
+      // The card after the target is made while the settle runs, not in the frame of the commit.
+      if (target !== shownRef.current) prepareAround(target);
     },
-    [commit, setTrack],
+    [commit, setTrack, prepareAround],
   );
 
   useImperativeHandle(
@@ -163,7 +185,7 @@ export function QuestionPager({ count, initialIndex, renderPage, onPageChanged, 
     event.preventDefault();
   };
 
-  const pages = count === 0 ? [] : [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < count);
+  const pages = mountedPages(shown, around, count);
   return (
     <div
       ref={viewport}

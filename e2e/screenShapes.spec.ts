@@ -1,0 +1,199 @@
+import type { Locator, Page } from '@playwright/test';
+import { KIND, hook, openApp, startRunAndOpen, visibleCard } from './answerKit';
+import { resetStandIn } from './homeKit';
+import { openSubjectVideos } from './videoKit';
+import { expect, test } from './roadKit';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const SHAPES = [
+  { width: 360, height: 560, column: 360 },
+  { width: 390, height: 844, column: 390 },
+  { width: 640, height: 360, column: 203 },
+  { width: 768, height: 1024, column: 576 },
+  { width: 1280, height: 800, column: 450 },
+];
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box as Box;
+}
+
+/** Inside the column, to the pixel. */
+function expectInside(inner: Box, column: Box): void {
+  expect(inner.x).toBeGreaterThanOrEqual(column.x - 0.5);
+  expect(inner.y).toBeGreaterThanOrEqual(column.y - 0.5);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(column.y + column.height + 0.5);
+}
+
+/** Where each character of an element's text is drawn, in the order of the text. */
+function characterBoxes(locator: Locator): Promise<{ char: string; left: number; top: number; right: number; bottom: number }[]> {
+  return locator.evaluate((element) => {
+    const boxes: { char: string; left: number; top: number; right: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i += 1) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0) boxes.push({ char: text[i], left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom });
+      }
+    }
+    return boxes;
+  });
+}
+
+for (const shape of SHAPES) {
+  test(`${shape.width}×${shape.height}: pages, the dialog, the sheet and the toast keep to a ${shape.column}-wide column, and the badge never covers the question`, async ({ page }) => {
+    const name = `${shape.width}x${shape.height}`;
+    await page.setViewportSize({ width: shape.width, height: shape.height });
+    const column: Box = { x: (shape.width - shape.column) / 2, y: 0, width: shape.column, height: shape.height };
+
+    await page.goto('/');
+    const dialog = page.getByTestId('agreement-dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    expectInside(await boxOf(dialog.getByRole('dialog')), column);
+    expectInside(await boxOf(dialog.getByTestId('popup-barrier')), column);
+    await page.screenshot({ path: `/tmp/shapes-${name}-dialog.png` });
+
+    await openApp(page, true);
+    const main = page.getByTestId('main-page');
+    expect(await boxOf(main)).toEqual(column);
+    expectInside(await boxOf(page.getByTestId('main-tab-bar')), column);
+    await hook(page, 'showToast', '题库已更新，这是一条用来看换行的很长的提示文字');
+    expectInside(await boxOf(page.getByTestId('toast')), column);
+    await page.screenshot({ path: `/tmp/shapes-${name}-home.png` });
+
+    await startRunAndOpen(page, KIND.normal);
+    expect(await boxOf(page.getByTestId('answer-page'))).toEqual(column);
+    const card = visibleCard(page);
+    const badge = await boxOf(card.getByTestId('question-badge'));
+    const [first] = await characterBoxes(card.getByTestId('question-body'));
+    expect(first).toBeDefined();
+    // Same line, after the badge: the badge covers none of the question.
+    expect(first.left).toBeGreaterThanOrEqual(badge.x + badge.width);
+    expect(first.top).toBeLessThan(badge.y + badge.height);
+    expect(badge.y).toBeGreaterThanOrEqual((await boxOf(card.locator('.question-card-paragraph'))).y);
+    await page.screenshot({ path: `/tmp/shapes-${name}-answer.png` });
+
+    await page.getByTestId('bottom-bar').getByTestId('position').click();
+    const sheet = page.getByTestId('answer-card-sheet');
+    await expect(sheet.getByTestId('card-cell-1')).toBeVisible();
+    // Once its slide-in is over, the sheet rests on the column's bottom edge.
+    await expect.poll(async () => Math.round(((await boxOf(sheet.locator('.answer-card-sheet'))).y + (await boxOf(sheet.locator('.answer-card-sheet'))).height))).toBe(shape.height);
+    expectInside(await boxOf(sheet.locator('.answer-card-sheet')), column);
+    await page.screenshot({ path: `/tmp/shapes-${name}-sheet.png` });
+  });
+}
+
+/** The safe area as a phone with a status bar over the web view and a home indicator reports it. */
+async function emulateSafeArea(page: Page, insets: { top: number; bottom: number; left: number; right: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: insets.top, topMax: insets.top, bottom: insets.bottom, bottomMax: insets.bottom, left: insets.left, leftMax: insets.left, right: insets.right, rightMax: insets.right },
+  });
+}
+
+test('every page keeps to the safe area: no title bar under the status bar, no tab bar under the home indicator', async ({ page }) => {
+  await emulateSafeArea(page, { top: 24, bottom: 20, left: 0, right: 0 });
+  await openApp(page);
+  const tabBar = await boxOf(page.getByTestId('main-tab-bar'));
+  expect(tabBar.y + tabBar.height).toBeLessThanOrEqual(640 - 20 + 0.5);
+  expect(await hook(page, 'navigationBarStyles')).toEqual([{ colour: '#000000', lightIcons: true }]);
+
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-mine').click();
+  await page.getByRole('button', { name: '关于我们' }).click();
+  const about = page.getByTestId('about-page');
+  await expect(about).toBeVisible();
+  const titleBar = await boxOf(about.locator('.title-bar'));
+  expect(titleBar.y).toBeGreaterThanOrEqual(24 - 0.5);
+  await page.screenshot({ path: '/tmp/shapes-safe-area-about.png' });
+  await about.getByTestId('title-bar-back').click();
+  await expect(about).toHaveCount(0);
+
+  await startRunAndOpen(page, KIND.normal);
+  const answerPage = page.getByTestId('answer-page');
+  expect((await boxOf(answerPage.getByTestId('settings-button'))).y).toBeGreaterThanOrEqual(24 - 0.5);
+  const bottomBar = await boxOf(answerPage.getByTestId('bottom-bar'));
+  expect(bottomBar.y + bottomBar.height).toBeLessThanOrEqual(640 - 20 + 0.5);
+  await page.screenshot({ path: '/tmp/shapes-safe-area-answer.png' });
+});
+
+test('server texts are isolated in direction: a right-to-left mark in a city or the ICP number turns nothing around it; a long ICP number wraps', async ({ page }) => {
+  const RLO = '\u202E';
+  const longCode = `沪ICP备${'0123456789'.repeat(8)}号-1`;
+  await page.request.post('/__standin/options', { data: { firstProvinceLabel: `北京${RLO}市`, remoteConfigFields: { F_BeianCode: `${RLO}${longCode}` } } });
+  await openApp(page);
+
+  const location = page.getByTestId('home-location');
+  await expect(location).toContainText('北京');
+  const placed = await characterBoxes(location);
+  const [slash, small, car] = ['/', '小', '车'].map((char) => placed.find((box) => box.char === char));
+  expect(slash && small && car).toBeTruthy();
+  expect(slash!.left).toBeLessThan(small!.left);
+  expect(small!.left).toBeLessThan(car!.left);
+  await page.screenshot({ path: '/tmp/shapes-rtl-home.png' });
+
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-mine').click();
+  await page.getByRole('button', { name: '关于我们' }).click();
+  const about = page.getByTestId('about-page');
+  const icp = about.getByTestId('about-icp');
+  await expect(icp).toContainText('ICP备案号：');
+  const icpChars = await characterBoxes(icp);
+  const label = icpChars.find((box) => box.char === '：');
+  const arrow = icpChars.find((box) => box.char === '>');
+  expect(label && arrow).toBeTruthy();
+  // The label starts the text and the arrow ends it, whatever the number holds.
+  const lastLine = Math.max(...icpChars.map((box) => box.top));
+  expect(arrow!.top).toBe(lastLine);
+  for (const box of icpChars.filter((b) => b.top === lastLine && b !== arrow)) expect(box.right).toBeLessThanOrEqual(arrow!.left + 0.5);
+  expect(icpChars.filter((b) => b.top === label!.top && b.left < label!.left).map((b) => b.char).join('')).toBe('ICP备案号');
+  expectInside(await boxOf(icp), { x: 0, y: 0, width: 360, height: 640 });
+  expectInside(await boxOf(about.locator('.about-links')), { x: 0, y: 0, width: 360, height: 640 });
+  await expect(about.getByRole('link', { name: '《第三方信息共享清单》' })).toBeInViewport();
+  await page.screenshot({ path: '/tmp/shapes-rtl-about.png' });
+});
+
+test('a question holding a right-to-left mark stays after its badge, isolated from the card', async ({ page }) => {
+  await page.request.post('/__standin/options', { data: { questionTextPrefix: '\u202E' } });
+  await openApp(page);
+  await startRunAndOpen(page, KIND.normal);
+  await page.screenshot({ path: '/tmp/shapes-rtl-question.png' });
+  const body = visibleCard(page).getByTestId('question-body');
+  await expect(body).toContainText('\u202E');
+  await expect(body).toHaveCSS('unicode-bidi', 'isolate');
+  const badge = await boxOf(visibleCard(page).getByTestId('question-badge'));
+  for (const box of await characterBoxes(body)) {
+    if (box.top < badge.y + badge.height) expect(box.left).toBeGreaterThanOrEqual(badge.x + badge.width);
+  }
+});
+
+test('the full-screen player fills a wide window, and the column comes back when it closes', async ({ page }) => {
+  const two = await openSubjectVideos(page, 1);
+  await two.getByTestId('subject-video-card').first().click();
+  const videoPage = page.getByTestId('video-page');
+  await expect(videoPage).toBeVisible();
+  await page.setViewportSize({ width: 640, height: 360 });
+  expect((await boxOf(videoPage)).width).toBe(203);
+  await videoPage.getByTestId('video-full-screen').dblclick();
+  const full = page.getByTestId('video-player-view');
+  await expect(full).toBeVisible();
+  await expect.poll(async () => (await boxOf(full)).width).toBe(640);
+  await page.screenshot({ path: '/tmp/shapes-640x360-full-player.png' });
+  await page.goBack();
+  await expect(full).toHaveCount(0);
+  await expect.poll(async () => (await boxOf(videoPage)).width).toBe(203);
+});

@@ -1,0 +1,1 @@
+export function buildReleaseApp(outDir?: string): void;

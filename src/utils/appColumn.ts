@@ -1,0 +1,13 @@
+/** Up to this width the window is a phone's and the app fills it. */
+export const PHONE_MAX_WIDTH = 480;
+/** A phone's shape, the 720 × 1280 design's. */
+export const PHONE_ASPECT = 720 / 1280;
+
+/**
+ * The width the app takes in a window: all of a phone's; on anything wider (landscape, tablet,
+ * desktop) a column of a phone's shape in the middle, so pages, sheets and dialogs fit as on a phone.
+ */
+export function appColumnWidth(windowWidth: number, windowHeight: number): number {
+  if (windowWidth <= PHONE_MAX_WIDTH) return windowWidth;
+  return Math.min(windowWidth, Math.round(windowHeight * PHONE_ASPECT));
+}
