@@ -15,6 +15,11 @@ import {
 } from './homeKit';
 import { answerExamQuestion, currentRun, expect, leaveAnswerPage, test } from './roadKit';
 import { CONSENT_TO_FIRST_PAGE_MS, shellHook, startWithConsent } from './shellKit';
+import { skipOpenScreenAd, startThroughOpenScreenAd } from './openScreenKit';
+import { checkIn, leaveCheckInPage, moveToDay, openCheckInPage, pageNow } from './checkInKit';
+import { receivedFeedback, sendAndSeeThanks, writeFeedback } from './feedbackKit';
+import { chooseLoginKits, mineName, openLoginPage, showMineTab, tapLogin } from './loginKit';
+import { LOGIN_NICKNAMES } from '../server/loginProfiles';
 
 // Questions answered in practice (right or wrong), in order; a wrong answer stays on its card.
 const PRACTICE = [true, false, true, false, true];
@@ -230,4 +235,83 @@ test('a subject-four exam fails at the sixth wrong answer with its toast and sto
   await result.getByTestId('title-bar-back').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
   expect(await homeFigures(page, 'four')).toMatchObject({ highScore: '历史最高分：4', passes: '0', exams: '1' });
+});
+
+/** The stand-in's position of the ad on return to the app. */
+const RETURN_AD_CODE = '946000104';
+
+/** Away long enough for the ad on return: 10 s in front, then a minute in the background. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  const step = async (action: string) => {
+    await shellHook(page, action);
+    await page.clock.runFor(200);
+  };
+  await step('lifecyclePause');
+  await step('lifecycleResume');
+  await page.clock.runFor(10_000);
+  await step('lifecyclePause');
+  await page.clock.fastForward(60_000);
+  await step('lifecycleResume');
+}
+
+test('the whole app: practice with the banner, three days of check-ins waive the banner and the ad on return, feedback, and a WeChat login keeps the progress', async ({ page }) => {
+  test.setTimeout(180_000);
+  await startThroughOpenScreenAd(page);
+  const total = standInBank(1, 'C1').length;
+
+  await openTile(page, 'one', 'tile-sequential');
+  const run = await currentRun(page);
+  expect(run.ids).toHaveLength(total);
+  await expect(page.getByTestId('banner-ad')).toBeVisible();
+  await answerQuestionAt(page, run.ids, 1, true);
+  await answerQuestionAt(page, run.ids, 2, true);
+  await expectQuestionShown(page, 3, total);
+  await leaveAnswerPage(page);
+  const progress = { notDone: String(total - 2), sequential: `3/${total}` };
+  expect(await homeFigures(page, 'one')).toMatchObject(progress);
+
+  const first = await pageNow(page);
+  for (const day of [1, 2, 3]) {
+    await moveToDay(page, first, day - 1);
+    await openCheckInPage(page);
+    await checkIn(page, day);
+    await leaveCheckInPage(page);
+  }
+
+  await openTile(page, 'one', 'tile-sequential');
+  await expectQuestionShown(page, 3, total);
+  await expect(page.getByTestId('banner-ad')).toHaveCount(0);
+  await shot(page, 'road-answer-ad-free');
+  await leaveAnswerPage(page);
+  await leaveAndComeBack(page);
+  const returnAds = (await shellHook<{ codeId: string }[]>(page, 'activityAdRequests')).filter((r) => r.codeId === RETURN_AD_CODE);
+  expect(returnAds).toEqual([]);
+  await expect(page.getByTestId('activity-ad')).toHaveCount(0);
+
+  await showMineTab(page);
+  await page.getByTestId('main-tab-mine-page').getByRole('button', { name: '用户反馈' }).click();
+  await expect(page.getByTestId('feedback-page')).toBeVisible();
+  await writeFeedback(page, '模拟考试很有帮助，希望增加错题讲解', 'road@example.com');
+  await sendAndSeeThanks(page);
+  expect(await receivedFeedback(page)).toEqual([{ message: '模拟考试很有帮助，希望增加错题讲解', userName: '', contact: 'road@example.com' }]);
+
+  await chooseLoginKits(page, { weChatInstalled: true, weChatOutcome: 'approve', weChatProfile: 'full' });
+  await openLoginPage(page);
+  await tapLogin(page, 'wechat');
+  await expect(page.getByTestId('toast')).toHaveText('绑定成功');
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(mineName(page)).toHaveText(LOGIN_NICKNAMES.weChat);
+  await shot(page, 'road-logged-in');
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
+  expect(await homeFigures(page, 'one')).toMatchObject(progress);
+
+  await page.reload();
+  await skipOpenScreenAd(page);
+  expect(await homeFigures(page, 'one')).toMatchObject(progress);
+  await showMineTab(page);
+  await expect(mineName(page)).toHaveText(LOGIN_NICKNAMES.weChat);
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
+  await openTile(page, 'one', 'tile-sequential');
+  await expectQuestionShown(page, 3, total);
+  expect((await currentRun(page)).ids).toEqual(run.ids);
 });

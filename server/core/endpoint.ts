@@ -39,6 +39,8 @@ export interface MakerReply {
   status: number;
   msg: string;
   data: unknown;
+  /** The HTTP status of the answer; 200 when absent. */
+  httpStatus?: number;
 }
 
 export interface MakerEndpoint {

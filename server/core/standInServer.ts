@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { standInSettings } from '../../src/config/settingsDefaults';
 import { makerEndpoints, rawEndpoints } from '../endpoints';
+import { accountBook } from '../maker/accountBook';
 import { encryptText } from './cipher';
 import { StandInState, type MakerReply, type RawEndpoint, type RawReply, type ServerSettings, type StandInContext } from './endpoint';
 import { FaultTable, type FaultMode } from './faults';
@@ -147,9 +148,9 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   const fault = ctx.faults.take(path);
   if (fault?.kind === 'late') await delay(fault.delayMs);
   else if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
-  const whole = await endpoint.handle(params, ctx);
+  const { httpStatus, ...whole } = await endpoint.handle(params, ctx);
   const reply = fault?.kind === 'truncated' ? truncated(whole, fault.keep) : whole;
-  send(res, { contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
+  send(res, { httpStatus, contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
 }
 
 async function handleRaw(
@@ -223,6 +224,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, ctx: Sta
     case 'DELETE /__standin/faults':
       ctx.faults.clear(typeof input.path === 'string' ? input.path : undefined);
       return send(res, jsonReply({ ok: true }));
+    case 'GET /__standin/feedback':
+      return send(res, jsonReply(accountBook(ctx).feedback));
     case 'GET /__standin/requests':
       return send(res, jsonReply(ctx.log.list()));
     case 'DELETE /__standin/requests':

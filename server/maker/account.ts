@@ -1,4 +1,4 @@
-import { failure, ok, type MakerEndpoint } from '../core/endpoint';
+import { failure, ok, type MakerEndpoint, type StandInContext } from '../core/endpoint';
 import { accountBook, GUEST_USER_TYPE, type DeviceParams, type Identity } from './accountBook';
 
 const BAD_REQUEST = 400;
@@ -67,9 +67,24 @@ export const quit: MakerEndpoint = {
   },
 };
 
+/** How the stand-in answers feedback (`feedbackReply` option): taken, refused with a status, or an HTTP 500. */
+export type FeedbackReplyMode = 'accept' | 'refuse' | 'serverError';
+
+const REFUSED_STATUS = 500;
+const SERVER_ERROR = 500;
+
+function feedbackMode(ctx: StandInContext): FeedbackReplyMode {
+  const mode = ctx.options.feedbackReply;
+  return mode === 'refuse' || mode === 'serverError' ? mode : 'accept';
+}
+
+/** Only a taken message is kept, for tests to read at /__standin/feedback. */
 export const feedback: MakerEndpoint = {
   path: '/commonconfig/common/addLeavingMessage',
   handle(params, ctx) {
+    const mode = feedbackMode(ctx);
+    if (mode === 'serverError') return { ...failure(SERVER_ERROR, 'error'), httpStatus: SERVER_ERROR };
+    if (mode === 'refuse') return failure(REFUSED_STATUS, '留言失败');
     if (!text(params.message)) return failure(BAD_REQUEST, '反馈内容不能为空');
     accountBook(ctx).feedback.push({ message: params.message, userName: params.userName, contact: params.contact });
     return ok(null);

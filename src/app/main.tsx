@@ -13,7 +13,10 @@ import { connectLayers } from './connectLayers';
 import { appNavigator } from './navigator/appNavigator';
 import { installTestHookActions } from './testHookActions';
 import { AppRoot } from './AppRoot';
-import { installAnswerScreen } from '../ui/practice/answerScreenSetup';
+import { installAnswerScreen } from '../ui/test/answerScreenSetup';
+import { addDatabaseTestHooks } from '../services/db/appDatabase';
+import { registerCheckInPopupView } from '../ui/mine/checkIn/CheckInPopup';
+import { addNavigationBarTestHooks } from '../platform/navigationBar/navigationBar';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });
@@ -21,6 +24,7 @@ export function main(): void {
   connectLayers();
   installTestHookActions(appNavigator);
   installAnswerScreen();
+  registerCheckInPopupView();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot />);

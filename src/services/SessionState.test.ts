@@ -218,14 +218,17 @@ describe('check-in', () => {
     expect(app.session.signInStreak).toBe(1);
   });
 
-  test('a row from an older file (no start or end date) counts as its own date', async () => {
+  test('a row from an older file (no start or end date) counts as its own date and becomes the start of the streak it begins', async () => {
     const user = await loggedIn();
     await storeRow({ uid: user.id, date: '2024-03-31', startDate: null, endDate: null });
     on(2024, 4, 1);
     await app.session.loadSignInRecords();
     expect(app.session.signInStreak).toBe(1);
     await app.session.checkInToday();
-    expect((await signInRows())[1]).toMatchObject({ date: '2024-04-01', startDate: '2024-03-31', endDate: '2024-04-01' });
+    expect(await signInRows()).toEqual([
+      expect.objectContaining({ date: '2024-03-31', startDate: '2024-03-31', endDate: null }),
+      expect.objectContaining({ date: '2024-04-01', startDate: '2024-03-31', endDate: '2024-04-01' }),
+    ]);
     expect(app.session.signInStreak).toBe(2);
   });
 

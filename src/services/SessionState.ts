@@ -210,7 +210,8 @@ export class SessionState extends ChangeNotifier {
     const startDate = previous ? previous.startDate || previous.date : today;
     const fresh: SignInRecord = { id: null, uid, date: today, startDate, endDate: today };
     await database.runInTransaction(async ({ users }) => {
-      if (previous) await users.updateSignIn({ ...previous, endDate: null });
+      // A row from an older file gets its start written, so it is drawn as the streak's first day.
+      if (previous) await users.updateSignIn({ ...previous, startDate, endDate: null });
       await users.insertSignIn(fresh);
     });
     await this.loadSignInRecords();

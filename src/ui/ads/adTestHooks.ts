@@ -3,6 +3,9 @@ import { webActivityAdRequests } from '../../platform/activityAdChannel/web';
 import { AD_CLICKED, AD_SKIPPED, AD_TIME_OVER, TT_AD_VIEW_METHOD, type AdViewCall, type AdViewReply } from '../../ads/views/adViewChannel';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import { reportLifecycleState } from '../../platform/appLifecycle/appLifecycle';
+import { addTestHookActions } from '../../platform/testHooks/testHooks';
+import { setWebVideoAdOutcome, webVideoAdRequests, type WebVideoAdOutcome } from '../../platform/videoAdChannel/web';
+import { showRewardedVideo } from '../../ads/rewardedVideo';
 
 export type SplashAdEvent = 'clicked' | 'skipped' | 'timeOver' | 'malformed';
 
@@ -19,13 +22,18 @@ function fireSplashAdEvent(event: SplashAdEvent): AdViewReply[] {
   return splashViews.map((view) => view.handle(SPLASH_CALLS[event]));
 }
 
-/** Splash events, lifecycle changes and what the activity-ad stand-in was asked, for browser tests. */
-export function adTestActions() {
-  return {
+/** Splash events, lifecycle changes, the rewarded video and what the ad stand-ins were asked, for browser tests. */
+export function addAdTestHooks(): void {
+  if (!testHooksEnabled()) return;
+  addTestHookActions({
     fireSplashAdEvent,
     lifecyclePause: () => reportLifecycleState('paused'),
     lifecycleResume: () => reportLifecycleState('resumed'),
     activityAdRequests: () => webActivityAdRequests(),
     adLifecycle: () => ({ ready: AdManager.ready, lastLifecycleState: AdManager.lastLifecycleState }),
-  };
+    // No screen plays the rewarded video: tests and the demo start it here.
+    showRewardedVideo: () => showRewardedVideo(),
+    setRewardedVideoOutcome: (outcome: WebVideoAdOutcome) => setWebVideoAdOutcome(outcome),
+    rewardedVideoRequests: () => webVideoAdRequests(),
+  });
 }
