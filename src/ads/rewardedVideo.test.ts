@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { MemoryPreferencesStore } from '../platform/preferences/preferences';
+import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
 import { resetWebVideoAd, setWebVideoAdOutcome, webVideoAdRequests, type WebVideoAdOutcome } from '../platform/videoAdChannel/web';
-import { getAppState, newLocalInfoRecord, resetAppStateForTests } from '../services/appState';
-import { AdManager, emptyAdSlots } from './adManager';
-import { AdPosition } from './adRecords';
+import { newLocalInfoRecord, resetAppStateForTests, AppState } from '../services/AppState';
+import { AdManager, emptyAdSlots } from './AdManager';
+import { AdPosition } from '../services/records/adRecords';
 import { withAdService } from './adTestKit';
 import { showRewardedVideo } from './rewardedVideo';
+import { lookupModel } from '../services/state/modelRegistry';
 
 const server = withAdService();
 
@@ -47,8 +48,8 @@ describe('the rewarded video', () => {
 
   test('plays the "Lock" position the ad service sent', async () => {
     const preferences = new MemoryPreferencesStore();
-    getAppState().preferences = preferences;
-    getAppState().localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: true };
+    lookupModel(AppState).preferences = preferences;
+    lookupModel(AppState).localInfo = { ...newLocalInfoRecord(), uid: -1, readAggrement: true };
     server().context.options.adPlaces = ['Lock'];
     await new Promise<void>((done) => void AdManager.loadAdPositions(preferences, done));
     expect(AdManager.slots.Lock?.advert_param_1).toBe('946000106');

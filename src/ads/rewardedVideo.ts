@@ -1,5 +1,5 @@
 import { TTVideoAdChannel, type IncentiveVideoAnswer } from '../platform/videoAdChannel';
-import { AdManager } from './adManager';
+import { AdManager } from './AdManager';
 
 /**
  * Plays the rewarded video of the lock slot. True when none was asked for; otherwise the plugin's

@@ -13,10 +13,8 @@ import { connectLayers } from './connectLayers';
 import { appNavigator } from './navigator/appNavigator';
 import { installTestHookActions } from './testHookActions';
 import { AppRoot } from './AppRoot';
-import { installAnswerScreen } from '../ui/test/answerScreenSetup';
-import { addDatabaseTestHooks } from '../services/db/appDatabase';
+import { installAnswerScreen } from '../ui/practice/answerScreenSetup';
 import { registerCheckInPopupView } from '../ui/mine/checkIn/CheckInPopup';
-import { addNavigationBarTestHooks } from '../platform/navigationBar/navigationBar';
 
 export function main(): void {
   setupIonicReact({ mode: 'md' });

@@ -3,7 +3,6 @@ import { webActivityAdRequests } from '../../platform/activityAdChannel/web';
 import { AD_CLICKED, AD_SKIPPED, AD_TIME_OVER, TT_AD_VIEW_METHOD, type AdViewCall, type AdViewReply } from '../../ads/views/adViewChannel';
 import { webAdViews } from '../../ads/views/NativeAdView';
 import { reportLifecycleState } from '../../platform/appLifecycle/appLifecycle';
-import { addTestHookActions } from '../../platform/testHooks/testHooks';
 import { setWebVideoAdOutcome, webVideoAdRequests, type WebVideoAdOutcome } from '../../platform/videoAdChannel/web';
 import { showRewardedVideo } from '../../ads/rewardedVideo';
 
@@ -23,9 +22,8 @@ function fireSplashAdEvent(event: SplashAdEvent): AdViewReply[] {
 }
 
 /** Splash events, lifecycle changes, the rewarded video and what the ad stand-ins were asked, for browser tests. */
-export function addAdTestHooks(): void {
-  if (!testHooksEnabled()) return;
-  addTestHookActions({
+export function adTestActions() {
+  return {
     fireSplashAdEvent,
     lifecyclePause: () => reportLifecycleState('paused'),
     lifecycleResume: () => reportLifecycleState('resumed'),
@@ -35,5 +33,5 @@ export function addAdTestHooks(): void {
     showRewardedVideo: () => showRewardedVideo(),
     setRewardedVideoOutcome: (outcome: WebVideoAdOutcome) => setWebVideoAdOutcome(outcome),
     rewardedVideoRequests: () => webVideoAdRequests(),
-  });
+  };
 }

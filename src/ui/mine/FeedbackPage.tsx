@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
-import { useRouteEntry } from '../../app/navigator/routeEntryContext';
-import { runDetached } from '../../services/log/debugLog';
+import { useRouteEntry } from '../common/routeEntryContext';
+import { runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { contactCustomerService, sendFeedback } from './feedback/feedbackActions';
 import { FeedbackController } from './feedback/FeedbackController';
 import './FeedbackPage.css';
 
-const SEND_FAILED = '反馈失败';
-const CONTACT_FAILED = '打开客服QQ失败';
 
 /** "问题反馈": a message and a contact for the maker, or a QQ chat with customer service. */
 export function FeedbackPage() {
@@ -18,7 +16,7 @@ export function FeedbackPage() {
   const contact = useRef<HTMLTextAreaElement>(null);
   const submit = () => {
     const texts = { message: message.current?.value ?? '', contact: contact.current?.value ?? '' };
-    runDetached(SEND_FAILED, sendFeedback(controller, texts.message, texts.contact, entry));
+    runDetached('反馈失败', sendFeedback(controller, texts.message, texts.contact, entry));
   };
   return (
     <Page data-testid="feedback-page">
@@ -36,7 +34,7 @@ export function FeedbackPage() {
           提交
         </button>
       </div>
-      <button type="button" className="feedback-contact-service" data-testid="feedback-contact-service" onClick={() => runDetached(CONTACT_FAILED, contactCustomerService())}>
+      <button type="button" className="feedback-contact-service" data-testid="feedback-contact-service" onClick={() => runDetached('打开客服QQ失败', contactCustomerService())}>
         联系客服
       </button>
     </Page>

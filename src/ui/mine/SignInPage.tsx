@@ -1,6 +1,6 @@
 import { images } from '../../assets/images';
-import { runDetached } from '../../services/log/debugLog';
-import { SessionState, dayText } from '../../services/sessionState';
+import { runDetached } from '../../utils/log/debugLog';
+import { SessionState, dayText } from '../../services/SessionState';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
 import { useModel, useSelector } from '../common/useModel';
@@ -10,7 +10,6 @@ import { CheckInCalendarModel } from './checkIn/CheckInCalendarModel';
 import { streakStrip } from './checkIn/checkInCalendar';
 import './SignInPage.css';
 
-const CHECK_IN_FAILED = '签到失败';
 
 function StreakStrip({ session }: { session: SessionState }) {
   const days = useSelector(session, (s) => s.signInStreak);
@@ -45,7 +44,7 @@ function CheckInButton({ session }: { session: SessionState }) {
   const checkedIn = useSelector(session, (s) => s.signIns.get(dayText(new Date())) ?? null) !== null;
   const tap = () => {
     if (checkedIn) return;
-    runDetached(CHECK_IN_FAILED, session.checkInToday());
+    runDetached('签到失败', session.checkInToday());
   };
   return (
     <button type="button" className="sign-in-button" data-testid="check-in-button" onClick={tap}>

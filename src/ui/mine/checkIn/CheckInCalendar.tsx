@@ -1,6 +1,6 @@
 import { images } from '../../../assets/images';
 import type { SignInRecord } from '../../../services/records/signInRecord';
-import { SessionState } from '../../../services/sessionState';
+import { SessionState } from '../../../services/SessionState';
 import { useModel, useSelector } from '../../common/useModel';
 import type { CheckInCalendarModel } from './CheckInCalendarModel';
 import { calendarCellLook, leadingBlanks, WEEKDAY_HEADERS } from './checkInCalendar';

@@ -1,5 +1,5 @@
 import { addMonths, format, getDaysInMonth, startOfMonth } from 'date-fns';
-import { ChangeNotifier } from '../../../services/state/changeNotifier';
+import { ChangeNotifier } from '../../../services/state/ChangeNotifier';
 
 const TITLE_PATTERN = 'yyyy年MM月';
 

@@ -1,7 +1,7 @@
 import { images } from '../../../assets/images';
 import { setCheckInPopupPresenter, type CheckInPopupContent } from '../../../services/ui/checkInPopup';
 import { lookupModel } from '../../../services/state/modelRegistry';
-import { SessionState } from '../../../services/sessionState';
+import { SessionState } from '../../../services/SessionState';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
 import './CheckInPopup.css';
 

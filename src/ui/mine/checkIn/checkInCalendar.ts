@@ -1,4 +1,4 @@
-import { dayText } from '../../../services/sessionState';
+import { dayText } from '../../../services/SessionState';
 import type { SignInRecord } from '../../../services/records/signInRecord';
 
 export const WEEKDAY_HEADERS = ['日', '一', '二', '三', '四', '五', '六'] as const;

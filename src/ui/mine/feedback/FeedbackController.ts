@@ -1,5 +1,5 @@
 import { addFeedback } from '../../../services/accountCalls';
-import { ChangeNotifier } from '../../../services/state/changeNotifier';
+import { ChangeNotifier } from '../../../services/state/ChangeNotifier';
 
 /** The feedback page's model: one submit at a time. */
 export class FeedbackController extends ChangeNotifier {

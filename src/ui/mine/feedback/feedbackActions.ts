@@ -1,14 +1,14 @@
-import { currentNavigator, type AppNavigator, type RouteEntry } from '../../../app/navigator/navigatorKey';
-import { settings } from '../../../app/settings';
-import { urlLauncher } from '../../../platform/urlLauncher/urlLauncher';
-import { logDebug, messageOf } from '../../../services/log/debugLog';
+import { currentNavigator, type AppNavigator, type RouteEntry } from '../../../services/navigation/navigatorKey';
+import { settings } from '../../../config/settings';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { logDebug, messageOf } from '../../../utils/log/debugLog';
 import { showWaitPopup } from '../../../services/ui/popupService';
 import { showToast } from '../../../services/ui/toastService';
 import { showMessagePopup } from '../../common/MessagePopup';
 import { customerServiceQqAddress } from './customerServiceQq';
 import type { FeedbackController } from './FeedbackController';
+import { Route } from '../../../services/navigation/routes';
 
-export const MAIN_ROUTE = '/ui/MainPage';
 export const EMPTY_FEEDBACK = '请填写反馈内容';
 export const FEEDBACK_NOT_SENT = '提交失败，请稍后重试';
 export const FEEDBACK_THANKS = '感谢您的宝贵意见\n我们会针对您的意见作出改善~';
@@ -16,7 +16,7 @@ const FEEDBACK_FAILED = '反馈失败';
 
 /** Back to the main page; when it is not in the stack only this page closes. */
 export function leaveToMainPage(navigator: AppNavigator, page: RouteEntry): void {
-  if (navigator.entries.some((entry) => entry.name === MAIN_ROUTE)) navigator.popUntil(MAIN_ROUTE);
+  if (navigator.entries.some((entry) => entry.name === Route.main)) navigator.popUntil(Route.main);
   else navigator.removePage(page);
 }
 
