@@ -32,7 +32,8 @@ export async function startBankServer(): Promise<StandInServer> {
 
 /**
  * The stand-in for a whole test file: started once, every case begins with no faults, an empty
- * request and debug log, real timers and the sample bank (or a synthetic one of the given size).
+ * request and debug log, no options set, real timers and the sample bank (or a synthetic one of the
+ * given size).
  */
 export function withBankServer(options: { syntheticBank?: number } = {}): () => StandInServer {
   let server: StandInServer | null = null;
@@ -48,7 +49,7 @@ export function withBankServer(options: { syntheticBank?: number } = {}): () => 
     vi.useRealTimers();
     current().context.faults.clear();
     current().context.log.clear();
-    delete current().context.options.syntheticBank;
+    for (const key of Object.keys(current().context.options)) delete current().context.options[key];
     clearLogLines();
   });
   function current(): StandInServer {

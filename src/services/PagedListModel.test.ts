@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { StandInServer } from '../../server/core/standInServer';
-import { startBankServer } from '../exam/examTestKit';
+import { describe, expect, test } from 'vitest';
+import { withBankServer } from '../exam/examTestKit';
 import { NEWS_PATH, SIGN_CATEGORY_PATH, SIGN_LIST_PATH, VIDEO_LIST_PATH } from './contentCalls';
 import { ListRefreshControl } from './ListRefreshControl';
-import { clearLogLines, recentLogLines } from '../utils/log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 import { InfoChangeType, PagedListModel } from './PagedListModel';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  for (const key of Object.keys(server.context.options)) delete server.context.options[key];
-  clearLogLines();
-});
+const server = withBankServer();
 
 /** A control shown by a list that is refreshing and loading, as after a pull on both ends. */
 function busyControl(): ListRefreshControl {
@@ -43,7 +31,7 @@ const failed = { refreshing: false, loading: false, noMore: false, failed: true 
 
 describe('video lists', () => {
   test('130 videos: page 1 replaces, page 2 appends 30 and ends the paging; a pull-down starts again', async () => {
-    server.context.options.videoCount2 = 130;
+    server().context.options.videoCount2 = 130;
     const model = new PagedListModel();
     const control = busyControl();
     model.setVideoListControl(2, control);
@@ -57,12 +45,12 @@ describe('video lists', () => {
     await model.loadMoreVideos(2);
     await model.loadVideoPage(2, { page: 1 });
     expect(model.videoListTwo).toHaveLength(100);
-    expect(server.context.log.list(VIDEO_LIST_PATH).map((r) => (r.params as { pageNum: number }).pageNum)).toEqual([1, 2, 1]);
+    expect(server().context.log.list(VIDEO_LIST_PATH).map((r) => (r.params as { pageNum: number }).pageNum)).toEqual([1, 2, 1]);
     expect(model.changeCount(InfoChangeType.video)).toBe(3);
   });
 
   test('an empty subject ends the paging at once (0 of 0) and asks for no more', async () => {
-    server.context.options.videoCount3 = 0;
+    server().context.options.videoCount3 = 0;
     const model = new PagedListModel();
     const control = busyControl();
     model.setVideoListControl(3, control);
@@ -70,7 +58,7 @@ describe('video lists', () => {
     expect(model.videoListThree).toEqual([]);
     expect(indicators(control)).toEqual(ended(true));
     await model.loadMoreVideos(3);
-    expect(server.context.log.list(VIDEO_LIST_PATH)).toHaveLength(1);
+    expect(server().context.log.list(VIDEO_LIST_PATH)).toHaveLength(1);
   });
 
   test('a later page that comes back empty ends the paging even when the total says more', async () => {
@@ -78,7 +66,7 @@ describe('video lists', () => {
     const control = busyControl();
     model.setVideoListControl(2, control);
     await model.loadVideoPage(2);
-    server.context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'wrongTypes', data: { per_page: 100, total: 50, last_page: 1, currentPage: 2, data: [] } }, times: 1 });
+    server().context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'wrongTypes', data: { per_page: 100, total: 50, last_page: 1, currentPage: 2, data: [] } }, times: 1 });
     await model.loadVideoPage(2, { page: 2 });
     expect(model.videoListTwo).toHaveLength(5);
     expect(indicators(control)).toEqual(ended(true));
@@ -102,7 +90,7 @@ describe('video lists', () => {
     const control = busyControl();
     model.setVideoListControl(2, control);
     const seen = notifications(model);
-    server.context.faults.set({ path: VIDEO_LIST_PATH, mode, times: 1 });
+    server().context.faults.set({ path: VIDEO_LIST_PATH, mode, times: 1 });
     await model.loadVideoPage(2);
     expect(model.videoListTwo).toBe(before);
     expect(indicators(control)).toEqual(failed);
@@ -112,21 +100,21 @@ describe('video lists', () => {
 
   test('a pull-up while a load of the same list runs does nothing; the other subject still loads', async () => {
     const model = new PagedListModel();
-    server.context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'timeout', delayMs: 150 }, times: 1 });
+    server().context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'timeout', delayMs: 150 }, times: 1 });
     const first = model.loadVideoPage(2);
     expect(model.isLoading({ subject: 2 })).toBe(true);
     await model.loadMoreVideos(2);
     await model.loadMoreVideos(3);
     await first;
     expect(model.isLoading({ subject: 2 })).toBe(false);
-    expect(server.context.log.list(VIDEO_LIST_PATH).map((r) => (r.params as { examinationSubject: number }).examinationSubject)).toEqual([2, 3]);
+    expect(server().context.log.list(VIDEO_LIST_PATH).map((r) => (r.params as { examinationSubject: number }).examinationSubject)).toEqual([2, 3]);
   });
 
   test('a load ends the control of the page that started it, not a newer one', async () => {
     const model = new PagedListModel();
     const old = busyControl();
     model.setVideoListControl(2, old);
-    server.context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'timeout', delayMs: 100 }, times: 1 });
+    server().context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'timeout', delayMs: 100 }, times: 1 });
     const load = model.loadVideoPage(2);
     const newer = busyControl();
     model.setVideoListControl(2, newer);
@@ -158,7 +146,7 @@ describe('news', () => {
     expect(indicators(control)).toEqual(ended(true));
     await model.loadNewsPage({ page: 0 });
     expect(model.newsList).toHaveLength(10);
-    expect(server.context.log.list(NEWS_PATH).map((r) => (r.params as { pageNum: number }).pageNum)).toEqual([0, 1, 2, 0]);
+    expect(server().context.log.list(NEWS_PATH).map((r) => (r.params as { pageNum: number }).pageNum)).toEqual([0, 1, 2, 0]);
     expect(recentLogLines()).toContain('pageNum0');
   });
 
@@ -167,11 +155,11 @@ describe('news', () => {
     await model.loadNewsPage();
     const control = busyControl();
     model.setNewsListControl(control);
-    server.context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: [] }, times: 1 });
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: [] }, times: 1 });
     await model.loadMoreNews();
     expect(model.newsList).toHaveLength(10);
     expect(control.noMore).toBe(true);
-    server.context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: 'not a list' }, times: 1 });
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: 'not a list' }, times: 1 });
     await model.loadNewsPage();
     expect(model.newsList).toHaveLength(10);
     expect(indicators(control)).toEqual(failed);
@@ -189,7 +177,7 @@ describe('signs and categories', () => {
     expect(model.signList.length).toBe(model.signPage?.total);
     expect(indicators(control)).toEqual(ended(true));
     expect(model.changeCount(InfoChangeType.signs)).toBe(2);
-    expect(server.context.log.list(SIGN_LIST_PATH)).toHaveLength(2);
+    expect(server().context.log.list(SIGN_LIST_PATH)).toHaveLength(2);
   });
 
   test('categories are stored and notified; a failure or a malformed reply keeps the previous ones', async () => {
@@ -199,9 +187,9 @@ describe('signs and categories', () => {
     const stored = model.categoryPage;
     expect(stored?.data?.length).toBeGreaterThanOrEqual(3);
     expect(seen.count).toBe(1);
-    server.context.faults.set({ path: SIGN_CATEGORY_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
+    server().context.faults.set({ path: SIGN_CATEGORY_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
     await model.loadTrafficSignCategories();
-    server.context.faults.set({ path: SIGN_CATEGORY_PATH, mode: { kind: 'wrongTypes', data: { data: [1] } }, times: 1 });
+    server().context.faults.set({ path: SIGN_CATEGORY_PATH, mode: { kind: 'wrongTypes', data: { data: [1] } }, times: 1 });
     await model.loadTrafficSignCategories();
     expect(model.categoryPage).toBe(stored);
     expect(seen.count).toBe(1);

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { StandInServer } from '../../server/core/standInServer';
-import { startBankServer } from '../exam/examTestKit';
+import { describe, expect, test } from 'vitest';
+import { withBankServer } from '../exam/examTestKit';
 import {
   NEWS_PATH,
   SIGN_CATEGORY_PATH,
@@ -12,27 +11,16 @@ import {
   fetchVideoList,
   requestNewsPage,
 } from './contentCalls';
-import { clearLogLines, recentLogLines } from '../utils/log/debugLog';
+import { recentLogLines } from '../utils/log/debugLog';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  for (const key of Object.keys(server.context.options)) delete server.context.options[key];
-  clearLogLines();
-});
+const server = withBankServer();
 
 function replyWith(path: string, data: unknown): void {
-  server.context.faults.set({ path, mode: { kind: 'wrongTypes', data }, times: 1 });
+  server().context.faults.set({ path, mode: { kind: 'wrongTypes', data }, times: 1 });
 }
 
 function sentParams(path: string): unknown {
-  return server.context.log.list(path)[0].params;
+  return server().context.log.list(path)[0].params;
 }
 
 describe('the requests', () => {
@@ -45,7 +33,7 @@ describe('the requests', () => {
     expect(sentParams(VIDEO_LIST_PATH)).toMatchObject({ examinationSubject: 3, pageSize: 100, pageNum: 2 });
     expect(sentParams(NEWS_PATH)).toMatchObject({ clazz: 'cars', pageSize: 10, pageNum: 0, category: null });
     expect(Object.hasOwn(sentParams(NEWS_PATH) as object, 'category')).toBe(true);
-    expect(server.context.log.list(SIGN_LIST_PATH).map((r) => r.params)).toMatchObject([
+    expect(server().context.log.list(SIGN_LIST_PATH).map((r) => r.params)).toMatchObject([
       { pageSize: 100, pageNum: 1, signTypeId: 2 },
       { pageSize: 100, pageNum: 4, signTypeId: 2 },
     ]);
@@ -80,7 +68,7 @@ describe('what a call completes with', () => {
   test('the model can tell an empty news page from a failed one', async () => {
     replyWith(NEWS_PATH, []);
     expect(await requestNewsPage(5)).toEqual([]);
-    server.context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
     expect(await requestNewsPage(5)).toBeNull();
   });
 
@@ -90,7 +78,7 @@ describe('what a call completes with', () => {
     { path: SIGN_CATEGORY_PATH, call: () => fetchTrafficSignCategories(), label: '获取交通标志分类列表失败=====>' },
     { path: SIGN_LIST_PATH, call: () => fetchTrafficSigns(), label: '获取交通图标列表=====>' },
   ])('a transport failure on $path logs "$label" with the message and yields nothing', async ({ path, call, label }) => {
-    server.context.faults.set({ path, mode: { kind: 'http', httpStatus: 502 }, times: 1 });
+    server().context.faults.set({ path, mode: { kind: 'http', httpStatus: 502 }, times: 1 });
     expect(await call()).toBeNull();
     expect(recentLogLines()).toContain(`${label}http request exception [502]: `);
   });
@@ -107,7 +95,7 @@ describe('what a call completes with', () => {
   });
 
   test('a status other than 200 leaves data undecoded, which fails the paged calls', async () => {
-    server.context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'status', status: 500, data: 'c2VjcmV0' }, times: 1 });
+    server().context.faults.set({ path: VIDEO_LIST_PATH, mode: { kind: 'status', status: 500, data: 'c2VjcmV0' }, times: 1 });
     await expect(fetchVideoList(2, 1)).rejects.toThrow(TypeError);
   });
 });

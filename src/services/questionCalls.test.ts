@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { StandInServer } from '../../server/core/standInServer';
-import { startBankServer } from '../exam/examTestKit';
-import { clearLogLines, recentLogLines } from '../utils/log/debugLog';
+import { describe, expect, test } from 'vitest';
+import { withBankServer } from '../exam/examTestKit';
+import { recentLogLines } from '../utils/log/debugLog';
 import { CHAPTER_LIST_PATH, QUESTION_LIST_PATH, fetchChapterList, fetchQuestionPage } from './questionCalls';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  clearLogLines();
-});
+const server = withBankServer();
 
 function replyWith(path: string, data: unknown): void {
-  server.context.faults.set({ path, mode: { kind: 'wrongTypes', data }, times: 1 });
+  server().context.faults.set({ path, mode: { kind: 'wrongTypes', data }, times: 1 });
 }
 
 const envelope = { per_page: 10, total: 3, last_page: 1, currentPage: 1, data: [] };
@@ -25,7 +14,7 @@ const envelope = { per_page: 10, total: 3, last_page: 1, currentPage: 1, data: [
 describe('the question list', () => {
   test('sends its own keys and reads the page into records', async () => {
     const page = await fetchQuestionPage(4, 'A2', 1, 5);
-    expect(server.context.log.list(QUESTION_LIST_PATH)[0].params).toMatchObject({
+    expect(server().context.log.list(QUESTION_LIST_PATH)[0].params).toMatchObject({
       examinationType: 'A2',
       examinationSubject: 4,
       pageSize: 5,
@@ -58,12 +47,12 @@ describe('the question list', () => {
     { status: 40001, data: null },
     { status: 201, data: { ...envelope, total: 263 } },
   ])('a reply of status $status yields nothing, whatever its data', async ({ status, data }) => {
-    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'status', status, data }, times: 1 });
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'status', status, data }, times: 1 });
     expect(await fetchQuestionPage(1, 'C1', 1, 10)).toBeNull();
   });
 
   test('a transport failure is logged and yields nothing', async () => {
-    server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 502 }, times: 1 });
+    server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 502 }, times: 1 });
     expect(await fetchQuestionPage(1, 'C1', 1, 10)).toBeNull();
     expect(recentLogLines()).toContain('获取考题列表失败=====>http request exception [502]: ');
   });
@@ -72,7 +61,7 @@ describe('the question list', () => {
 describe('the chapter list', () => {
   test('sends its own keys and reads the chapters', async () => {
     const chapters = await fetchChapterList(1, 'D');
-    expect(server.context.log.list(CHAPTER_LIST_PATH)[0].params).toMatchObject({ chapterSubject: 1, examinationType: 'D' });
+    expect(server().context.log.list(CHAPTER_LIST_PATH)[0].params).toMatchObject({ chapterSubject: 1, examinationType: 'D' });
     expect(chapters?.length).toBeGreaterThan(0);
     expect(chapters?.[0]).toMatchObject({ chapterSubject: 1, status: null, type: null });
   });
@@ -88,7 +77,7 @@ describe('the chapter list', () => {
   });
 
   test('a transport failure is logged and yields nothing', async () => {
-    server.context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'timeout', delayMs: 10 }, times: 1 });
+    server().context.faults.set({ path: CHAPTER_LIST_PATH, mode: { kind: 'timeout', delayMs: 10 }, times: 1 });
     expect(await fetchChapterList(1, 'C1')).toBeNull();
     expect(recentLogLines().some((line) => line.startsWith('获取章节列表失败=====>http request exception ['))).toBe(true);
   });

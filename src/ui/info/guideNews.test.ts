@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { StandInServer } from '../../../server/core/standInServer';
-import { startBankServer } from '../../exam/examTestKit';
+import { describe, expect, test } from 'vitest';
+import { withBankServer } from '../../exam/examTestKit';
 import { NEWS_PATH } from '../../services/contentCalls';
 import { ListRefreshControl } from '../../services/ListRefreshControl';
 import { PagedListModel } from '../../services/PagedListModel';
 import type { UserRecord } from '../../services/records/userRecord';
 import { loadMoreNews, loadNewsIfEmpty, newsDateText, nextNewsPage, refreshNews } from './guideNews';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startBankServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.context.faults.clear();
-  server.context.log.clear();
-  for (const key of Object.keys(server.context.options)) delete server.context.options[key];
-});
+const server = withBankServer();
 
 function user(id: number): UserRecord {
   return {
@@ -33,7 +22,7 @@ function shownControl(): ListRefreshControl {
 }
 
 function newsRequests() {
-  return server.context.log.list(NEWS_PATH).map((r) => r.params as Record<string, unknown>);
+  return server().context.log.list(NEWS_PATH).map((r) => r.params as Record<string, unknown>);
 }
 
 describe('news paging arithmetic and dates', () => {
@@ -109,7 +98,7 @@ describe('the news list the two guide pages share', () => {
   });
 
   test('an empty first page is asked for once per user record; a failed one is asked for again; a pull-down always asks', async () => {
-    server.context.options.newsCount = 0;
+    server().context.options.newsCount = 0;
     const model = new PagedListModel();
     const control = shownControl();
     const first = user(1);
@@ -119,7 +108,7 @@ describe('the news list the two guide pages share', () => {
     await loadNewsIfEmpty(model, control, user(2));
     expect(newsRequests()).toHaveLength(2);
 
-    server.context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
     const third = user(3);
     await loadNewsIfEmpty(model, control, third);
     expect(control.failed).toBe(true);
@@ -135,7 +124,7 @@ describe('the news list the two guide pages share', () => {
     const control = shownControl();
     await loadNewsIfEmpty(model, control, null);
     const held = model.newsList;
-    server.context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 2 });
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 2 });
     control.beginRefresh();
     await refreshNews(model, control);
     control.beginLoad();
