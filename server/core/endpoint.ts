@@ -81,3 +81,13 @@ export function failure(status: number, msg: string, data: unknown = null): Make
 export function json(body: unknown, httpStatus = 200): RawReply {
   return { httpStatus, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) };
 }
+
+/** A request body read as a JSON object; anything else reads as an empty one. */
+export function readBodyMap(body: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { standInSettings } from '../../src/config/settingsDefaults';
-import { json, type RawEndpoint, type StandInContext } from '../core/endpoint';
+import { json, readBodyMap, type RawEndpoint, type StandInContext } from '../core/endpoint';
 import { profileFixture, type LoginProfileName } from '../loginProfiles';
 
 const INVALID_APP_ID = 100044;
@@ -11,15 +11,6 @@ type QqProfileName = LoginProfileName | 'infoRefused';
 
 function qqTokens(ctx: StandInContext): Map<string, { profile: QqProfileName; openid: string }> {
   return ctx.state.slot('qq', () => new Map());
-}
-
-function readBodyMap(body: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 function fixtureOf(name: QqProfileName, origin: string) {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { standInSettings } from '../../src/config/settingsDefaults';
-import { json, type RawEndpoint, type RawReply, type StandInContext } from '../core/endpoint';
+import { json, readBodyMap, type RawEndpoint, type RawReply, type StandInContext } from '../core/endpoint';
 import { profileFixture, type LoginProfileName } from '../loginProfiles';
 
 /** WeChat's error numbers, as its API answers them with HTTP 200. */
@@ -27,15 +27,6 @@ function weChatBook(ctx: StandInContext): WeChatBook {
 
 function weChatError(errcode: number, errmsg: string): RawReply {
   return json({ errcode, errmsg });
-}
-
-function readBodyMap(body: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 /** Not WeChat's: the web kit's stand-in asks here for the code the WeChat app would hand back. */
