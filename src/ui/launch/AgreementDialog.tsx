@@ -32,6 +32,11 @@ const BUTTON_FONT_SIZE = 32;
 const BUTTON_ROW_PADDING = 40;
 const REFUSE_BORDER_WIDTH = 2;
 
+/** The learner agreed at an earlier start: the launch goes on without the dialog. */
+export function consentStoredBefore(): boolean {
+  return lookupModel(AppState).localInfo?.readAggrement === true;
+}
+
 /** "同意" runs only while this holds; it is down while the consent is being saved. */
 interface AcceptGuard {
   mayAccept: boolean;
@@ -42,7 +47,7 @@ interface AcceptGuard {
  * which only its buttons close, and gives back its handle.
  */
 export async function showAgreementDialog(onAgreed: () => void): Promise<PopupHandle | null> {
-  if (lookupModel(AppState).localInfo?.readAggrement === true) {
+  if (consentStoredBefore()) {
     onAgreed();
     return null;
   }

@@ -3,8 +3,8 @@ import { AppConfigModel } from '../../services/AppConfigModel';
 import { loadAppState, AppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
-import { delay } from '../../utils/delay';
-import { showAgreementDialog } from './AgreementDialog';
+import { delay, delayUntil, monotonicNow } from '../../utils/delay';
+import { consentStoredBefore, showAgreementDialog } from './AgreementDialog';
 import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 import { Route } from '../../services/navigation/routes';
 
@@ -28,20 +28,31 @@ const LATER_PAGES_PAUSE_MS = 1000;
 
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
-  await loadAppState();
+  const appState = await loadAppState();
   // The first page's code loads while the learner reads the dialog and the start waits.
   runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
-  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
+  // Consent stored before: the pause counts from the load's start, so the load and the framework
+  // run inside it. A consent given now waits from the moment the dialog has closed.
+  const pauseFrom = consentStoredBefore() ? appState.startUpLoadBegan : null;
+  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent(pauseFrom ?? monotonicNow()))));
 }
 
 /** Gives the native side a short time to report the OAID, loads the remote configuration, then leads on. */
-export async function continueAfterConsent(): Promise<void> {
-  await delay(CONSENT_PAUSE_MS);
-  for (let step = 0; step < OAID_POLL_STEPS && lookupModel(AppState).oaid === null; step += 1) {
-    await delay(OAID_POLL_STEP_MS);
-  }
+export async function continueAfterConsent(pauseFrom = monotonicNow()): Promise<void> {
+  const pauseEnds = pauseFrom + CONSENT_PAUSE_MS;
+  // A load that outlasted the pause has ended it; the OAID still gets its whole poll.
+  const pollFrom = Math.max(pauseEnds, monotonicNow());
+  await delayUntil(pauseEnds);
+  await pollForOaid(pollFrom);
   await loadRemoteConfigOrGoOn();
   scheduleFirstRoute();
+}
+
+/** A look every 100 ms, on marks fixed at the poll's start: the timers' lateness doesn't add up over the steps. */
+async function pollForOaid(pollFrom: number): Promise<void> {
+  for (let step = 1; step <= OAID_POLL_STEPS && lookupModel(AppState).oaid === null; step += 1) {
+    await delayUntil(pollFrom + step * OAID_POLL_STEP_MS);
+  }
 }
 
 /** The request itself may take minutes to time out; the launch doesn't wait that long, and a late answer still lands. */
