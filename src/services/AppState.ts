@@ -58,7 +58,7 @@ export class AppState {
   preferences: PreferencesStore | null = null;
   androidDeviceInfo: AndroidDeviceRecord | null = null;
   oaid: string | null = null;
-  /** When the start-up load that got in began (monotonic clock): a start with consent stored counts its pause from there. */
+  /** When the current start-up load began (monotonic clock): a launch with consent stored counts its pause from there. */
   startUpLoadBegan: number | null = null;
   progressLoader: ProgressLoader | null = null;
   /** The platform's database; Node tests give an in-memory one. */

@@ -37,7 +37,10 @@ export async function startLaunch(): Promise<void> {
   runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent(pauseFrom ?? monotonicNow()))));
 }
 
-/** Gives the native side a short time to report the OAID, loads the remote configuration, then leads on. */
+/**
+ * Gives the native side a short time to report the OAID, loads the remote configuration, then
+ * leads on. The pause after consent counts from `pauseFrom`, on the monotonic clock.
+ */
 export async function continueAfterConsent(pauseFrom = monotonicNow()): Promise<void> {
   const pauseEnds = pauseFrom + CONSENT_PAUSE_MS;
   // A load that outlasted the pause has ended it; the OAID still gets its whole poll.
