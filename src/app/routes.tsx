@@ -72,10 +72,15 @@ async function loadMainPagePictures(): Promise<void> {
   loadPicturesAhead(mainPagePictures());
 }
 
-/** The code of the pages the launch leads to and the main page's pictures; a failure is logged and the page loads when opened. */
+async function loadAnswerPagePictures(): Promise<void> {
+  const { answerPagePictures } = await import('../ui/practice/AnswerPage');
+  loadPicturesAhead(answerPagePictures);
+}
+
+/** The code of the pages the launch leads to and the main and answer pages' pictures; a failure is logged and the page loads when opened. */
 export function preloadFirstPages(): Promise<void> {
   // The answer page is where a learner goes first and most: its code is here before the first tap.
-  return preload([routePages.MainPage, { load: loadMainPagePictures }, routePages.OpenScreenAdPage, routePages.AnswerPage]);
+  return preload([routePages.MainPage, { load: loadMainPagePictures }, routePages.OpenScreenAdPage, routePages.AnswerPage, { load: loadAnswerPagePictures }]);
 }
 
 /** Every page's code, in turn, once the launch is over. */

@@ -44,6 +44,21 @@ export async function showProgressSheet(viewState: AnswerCardViewState, controll
   return openAnswerCardSheet(viewState, () => favouriteTap(controller));
 }
 
+/**
+ * The pictures of the page's first look in either kind of run. An SVG picture is a small document
+ * of its own: loaded ahead, the first card is not held back while each one is fetched and parsed.
+ */
+export const answerPagePictures: readonly string[] = [
+  images.icon_back,
+  images.icon_shezhi,
+  images.icon_monikaoshi_zanting,
+  images.icon_suijilianxi_zhengque,
+  images.icon_suijilianxi_cuowu,
+  images.icon_suijilianxi_timu,
+  images.icon_suijilianxi_shoucang,
+  images.icon_shoucang_pre,
+];
+
 /** The screen a run is answered on, whatever its kind. */
 export function AnswerPage() {
   const controller = useModel(ExamController);
