@@ -221,15 +221,21 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+/** A subject-one world of 12 stored questions, answered and collected at random from the seed. */
+async function randomWorld(seed: number) {
+  const random = seededRandom(seed);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const { controller, database } = await newExamWorld(subjectProgress(ClassStatus.one));
+  await seedQuestions(
+    database,
+    Array.from({ length: 12 }, (_, i) => storedQuestion(i + 1, 1, 0, { result: pick([null, 1, 2]), collect: pick([null, 1]) })),
+  );
+  return { random, pick, controller, database };
+}
+
 describe('random operations on practice runs', () => {
   test.each([1, 2, 3, 4, 5])('seed %i: counts follow the answers and no answer is lost', async (seed) => {
-    const random = seededRandom(seed);
-    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-    const { controller, database } = await newExamWorld(subjectProgress(ClassStatus.one));
-    await seedQuestions(
-      database,
-      Array.from({ length: 12 }, (_, i) => storedQuestion(i + 1, 1, 0, { result: pick([null, 1, 2]), collect: pick([null, 1]) })),
-    );
+    const { random, pick, controller, database } = await randomWorld(seed);
     runStateOf(controller).autoNext = false;
     const lastAnswers = new Map<number | null, string>();
     const kinds = [ClassTestType.wrong, ClassTestType.collect, ClassTestType.wrongAll];
@@ -266,13 +272,7 @@ describe('random operations on practice runs', () => {
 
 describe('random operations across run kinds that keep stored answers', () => {
   test.each([11, 12, 13, 14, 15])('seed %i: no count goes below 0, and each counts the answers its run holds', async (seed) => {
-    const random = seededRandom(seed);
-    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-    const { controller, database } = await newExamWorld(subjectProgress(ClassStatus.one));
-    await seedQuestions(
-      database,
-      Array.from({ length: 12 }, (_, i) => storedQuestion(i + 1, 1, 0, { result: pick([null, 1, 2]), collect: pick([null, 1]) })),
-    );
+    const { random, pick, controller } = await randomWorld(seed);
     // Offline: sequential and random practice come from the stored bank, answers and all.
     server().context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'http', httpStatus: 503 } });
     runStateOf(controller).autoNext = false;
