@@ -5,17 +5,12 @@ import { statusBarStyle } from '../platform/statusBar';
 import { runDetached } from '../utils/log/debugLog';
 import { useMainPageAds } from './ads/mainPageAds';
 import { Page } from './common/Page';
-import { fu, u } from './common/designUnits';
 import { PageIndexModel, PageViewController } from './common/PageIndexModel';
 import { useSelector } from './common/useModel';
 import { mainTabs, type MainTab } from './mainTabs';
 import { homeTabPictures } from './practice/HomeTabPage';
 import './MainPage.css';
 
-const TAB_BAR_HEIGHT = 110;
-const TAB_ICON_SIZE = 54;
-const TAB_LABEL_GAP = 12;
-const TAB_LABEL_FONT_SIZE = 24;
 const TAB_SWITCH_DELAY_MS = 100;
 
 /** The state of the main page: its page view and the tab index that mirrors it. */
@@ -69,7 +64,7 @@ export function MainPage() {
   return (
     <MainTabContext.Provider value={state.currentTab}>
       <Page className="main-page" data-testid="main-page">
-        <div className="main-page-view" style={{ bottom: u(TAB_BAR_HEIGHT) }}>
+        <div className="main-page-view">
           {tabs.map((tab) => (
             <KeptTabPage key={tab.index} tab={tab} shown={tab.index === shownPage} />
           ))}
@@ -98,7 +93,7 @@ function MainTabBar({ tabs, onSelect }: { tabs: readonly MainTab[]; onSelect: (i
   const current = useSelector(currentTab, (m) => m.index);
   return (
     <nav className="main-tab-bar" data-testid="main-tab-bar">
-      <div className="main-tab-items" style={{ height: u(TAB_BAR_HEIGHT) }}>
+      <div className="main-tab-items">
         {tabs.map((tab) => (
           <MainTabItem key={tab.index} tab={tab} selected={tab.index === current} onTap={() => onSelect(tab.index)} />
         ))}
@@ -110,7 +105,6 @@ function MainTabBar({ tabs, onSelect }: { tabs: readonly MainTab[]; onSelect: (i
 function MainTabItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean; onTap: () => void }) {
   const { picture } = tab;
   const source = 'imageUrl' in picture ? picture.imageUrl : selected ? picture.selectedIcon : picture.icon;
-  const iconSize = { width: u(TAB_ICON_SIZE), height: u(TAB_ICON_SIZE) };
   return (
     <button
       type="button"
@@ -119,9 +113,9 @@ function MainTabItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean
       aria-selected={selected}
       onClick={onTap}
     >
-      <img className="main-tab-icon" src={source} alt="" style={iconSize} />
+      <img className="main-tab-icon" src={source} alt="" />
       {tab.label && (
-        <span className="main-tab-label" style={{ marginTop: u(TAB_LABEL_GAP), fontSize: fu(TAB_LABEL_FONT_SIZE) }}>
+        <span className="main-tab-label">
           {tab.label}
         </span>
       )}
