@@ -3,7 +3,6 @@ import { settings } from '../config/settings';
 import { testHookSettings } from '../platform/testHooks/testHooks';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { Page } from './common/Page';
-import { fu, u } from './common/designUnits';
 import { failedStartUpStep, type StartUpStep } from '../services/StartUpFailure';
 import { LaunchFailure } from './launch/LaunchFailure';
 import { removeLaunchShellOnceShown } from './launch/launchShell';
@@ -11,10 +10,6 @@ import { startLaunch } from './launch/launchSequence';
 import './LaunchPage.css';
 
 const LAUNCH_PAGE_TEST_ID = 'launch-page';
-const BRAND_BAR_HEIGHT = 256;
-const LOGO_SIZE = 175;
-const LOGO_GAP = 30;
-const NAME_FONT_SIZE = 36;
 
 interface LaunchFailed {
   step: StartUpStep | null;
@@ -50,9 +45,9 @@ export function LaunchPage() {
       <div className="launch-picture">
         <LaunchRoad />
       </div>
-      <div className="launch-brand" style={{ height: u(BRAND_BAR_HEIGHT) }}>
-        <LaunchLogo size={u(LOGO_SIZE)} />
-        <span className="launch-name" style={{ marginLeft: u(LOGO_GAP), fontSize: fu(NAME_FONT_SIZE) }}>
+      <div className="launch-brand">
+        <LaunchLogo />
+        <span className="launch-name">
           {settings.appName}
         </span>
       </div>
@@ -78,9 +73,9 @@ function LaunchRoad() {
   );
 }
 
-function LaunchLogo({ size }: { size: string }) {
+function LaunchLogo() {
   return (
-    <svg style={{ width: size, height: size }} viewBox="0 0 100 100" aria-hidden="true">
+    <svg className="launch-logo" viewBox="0 0 100 100" aria-hidden="true">
       <rect width="100" height="100" rx="22" fill="#27AD9A" />
       <circle cx="50" cy="50" r="30" fill="none" stroke="#FFFFFF" strokeWidth="8" />
       <circle cx="50" cy="50" r="7" fill="#FFFFFF" />

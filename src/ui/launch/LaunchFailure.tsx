@@ -1,12 +1,7 @@
 import type { StartUpStep } from '../../services/StartUpFailure';
-import { fu, u } from '../common/designUnits';
+import './LaunchFailure.css';
 
 const RETRY_TEXT = '重试';
-const TITLE_SIZE = 34;
-const TEXT_SIZE = 28;
-const PADDING = 40;
-const RETRY_WIDTH = 300;
-const RETRY_HEIGHT = 82;
 
 interface FailureWords {
   title: string;
@@ -38,14 +33,10 @@ export function launchFailureWords(step: StartUpStep | null): FailureWords {
 export function LaunchFailure({ step, onRetry }: { step: StartUpStep | null; onRetry: () => void }) {
   const words = launchFailureWords(step);
   return (
-    <div className="launch-failure" role="alert" data-testid="launch-failure" data-step={step ?? 'unknown'} style={{ padding: u(PADDING) }}>
-      <h1 style={{ fontSize: fu(TITLE_SIZE) }}>{words.title}</h1>
-      <p style={{ fontSize: fu(TEXT_SIZE) }}>{words.text}</p>
-      <button
-        type="button"
-        style={{ width: u(RETRY_WIDTH), height: u(RETRY_HEIGHT), fontSize: fu(TEXT_SIZE) }}
-        onClick={onRetry}
-      >
+    <div className="launch-failure" role="alert" data-testid="launch-failure" data-step={step ?? 'unknown'}>
+      <h1 className="launch-failure-title">{words.title}</h1>
+      <p className="launch-failure-text">{words.text}</p>
+      <button type="button" className="launch-failure-retry" onClick={onRetry}>
         {RETRY_TEXT}
       </button>
     </div>
