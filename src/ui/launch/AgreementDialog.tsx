@@ -6,7 +6,6 @@ import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { showToast } from '../../services/ui/toastService';
 import { delay } from '../../utils/delay';
 import { showConfirmDialog } from '../common/ConfirmDialog';
-import { fu, u } from '../common/designUnits';
 import { openExternalAddress } from '../common/openExternal';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import * as texts from './agreementTexts';
@@ -18,19 +17,6 @@ const SAMSUNG_CHANNEL = 'samsung';
 const CONSENT_SAVE_FAILED = '保存失败，请重试';
 const SERVICES_START_DELAY_MS = 1000;
 
-const CARD_MARGIN = 55;
-const CARD_RADIUS = 42;
-const TITLE_HEIGHT = 96;
-const TITLE_FONT_SIZE = 33;
-const TEXT_AREA_HEIGHT = 400;
-const TEXT_PADDING = 30;
-const TEXT_FONT_SIZE = 24;
-const BUTTON_WIDTH = 228;
-const BUTTON_HEIGHT = 82;
-const BUTTON_RADIUS = 15;
-const BUTTON_FONT_SIZE = 32;
-const BUTTON_ROW_PADDING = 40;
-const REFUSE_BORDER_WIDTH = 2;
 
 /** The learner agreed at an earlier start: the launch goes on without the dialog. */
 export function consentStoredBefore(): boolean {
@@ -139,22 +125,12 @@ interface AgreementDialogProps {
 }
 
 function AgreementDialog({ appName, onAccept, onRefuse }: AgreementDialogProps) {
-  const buttonSize = { width: u(BUTTON_WIDTH), height: u(BUTTON_HEIGHT), borderRadius: u(BUTTON_RADIUS), fontSize: fu(BUTTON_FONT_SIZE) };
   return (
-    <div
-      className="agreement-dialog"
-      role="dialog"
-      aria-label={texts.AGREEMENT_TITLE}
-      style={{ width: `calc(var(--app-column-width) - ${u(2 * CARD_MARGIN)})`, margin: u(CARD_MARGIN), borderRadius: u(CARD_RADIUS) }}
-    >
-      <div className="agreement-title" style={{ height: u(TITLE_HEIGHT), fontSize: fu(TITLE_FONT_SIZE) }}>
+    <div className="agreement-dialog" role="dialog" aria-label={texts.AGREEMENT_TITLE}>
+      <div className="agreement-title">
         {texts.AGREEMENT_TITLE}
       </div>
-      <div
-        className="agreement-text"
-        data-testid="agreement-text"
-        style={{ height: u(TEXT_AREA_HEIGHT), padding: `${u(TEXT_PADDING)} ${u(TEXT_PADDING)} 0`, fontSize: fu(TEXT_FONT_SIZE) }}
-      >
+      <div className="agreement-text" data-testid="agreement-text">
         <span className="agreement-greeting">{`${texts.GREETING_BEFORE_NAME}${appName}${texts.GREETING_AFTER_NAME}`}</span>
         <span className="agreement-link" role="link" onClick={openUserAgreement}>
           {texts.USER_AGREEMENT_LINK}
@@ -166,11 +142,11 @@ function AgreementDialog({ appName, onAccept, onRefuse }: AgreementDialogProps) 
         <span className="agreement-body">{texts.AFTER_LINKS}</span>
         <span className="agreement-body">{texts.AGREEMENT_NOTICE}</span>
       </div>
-      <div className="agreement-buttons" style={{ padding: u(BUTTON_ROW_PADDING) }}>
-        <button type="button" className="agreement-refuse" style={{ ...buttonSize, borderWidth: u(REFUSE_BORDER_WIDTH) }} onClick={onRefuse}>
+      <div className="agreement-buttons">
+        <button type="button" className="agreement-refuse" onClick={onRefuse}>
           {texts.REFUSE_TEXT}
         </button>
-        <button type="button" className="agreement-accept" style={buttonSize} onClick={onAccept}>
+        <button type="button" className="agreement-accept" onClick={onAccept}>
           {texts.ACCEPT_TEXT}
         </button>
       </div>
