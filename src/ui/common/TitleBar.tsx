@@ -1,14 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { images } from '../../assets/images';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
-import { fu, u } from './designUnits';
 import './TitleBar.css';
 
-const BAR_HEIGHT = 100;
-const TITLE_SIDE_CLEARANCE = 100;
-const TITLE_FONT_SIZE = 36;
-const BACK_ICON_SIZE = 42;
-const BACK_ICON_SPACE = 30;
 const DEFAULT_BACKGROUND = '#FFFFFF';
 const DEFAULT_FOREGROUND = '#333333';
 
@@ -25,15 +19,8 @@ interface TitleBarProps {
 export function TitleBar({ title, onBack, background, foreground, trailing }: TitleBarProps) {
   const goBack = onBack ?? (() => currentNavigator().pop());
   return (
-    <div className="title-bar" style={{ height: u(BAR_HEIGHT), background: background ?? DEFAULT_BACKGROUND }}>
-      <div
-        className="title-bar-title"
-        style={{
-          padding: `0 ${u(TITLE_SIDE_CLEARANCE)}`,
-          fontSize: fu(TITLE_FONT_SIZE),
-          color: foreground ?? DEFAULT_FOREGROUND,
-        }}
-      >
+    <div className="title-bar" style={{ background: background ?? DEFAULT_BACKGROUND }}>
+      <div className="title-bar-title" style={{ color: foreground ?? DEFAULT_FOREGROUND }}>
         {title ?? ''}
       </div>
       <button
@@ -41,7 +28,6 @@ export function TitleBar({ title, onBack, background, foreground, trailing }: Ti
         className="title-bar-back"
         aria-label="返回"
         data-testid="title-bar-back"
-        style={{ padding: `0 ${u(BACK_ICON_SPACE)}` }}
         onClick={goBack}
       >
         <BackIcon tint={foreground ?? null} />
@@ -62,9 +48,8 @@ export function buildTitleBar(
 }
 
 function BackIcon({ tint }: { tint: string | null }) {
-  const size: CSSProperties = { width: u(BACK_ICON_SIZE), height: u(BACK_ICON_SIZE) };
-  if (!tint) return <img className="title-bar-back-icon" src={images.icon_back} alt="" style={size} />;
+  if (!tint) return <img className="title-bar-back-icon" src={images.icon_back} alt="" />;
   // A given foreground colour tints the icon: the picture becomes a mask over that colour.
   const mask = `url("${images.icon_back}") center / 100% 100% no-repeat`;
-  return <span className="title-bar-back-icon" style={{ ...size, background: tint, mask, WebkitMask: mask }} />;
+  return <span className="title-bar-back-icon" style={{ background: tint, mask, WebkitMask: mask }} />;
 }
