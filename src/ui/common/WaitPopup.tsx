@@ -1,18 +1,9 @@
-import { fu, u } from './designUnits';
 import { setWaitPopupPresenter, type WaitPopupPresenter } from '../../services/ui/popupService';
 import { showPopup, type PopupHandle } from './popupLayer/PopupLayer';
 import './WaitPopup.css';
 
-const BOX_WIDTH = 280;
-const BOX_RADIUS = 8;
-const SPACE_ABOVE_AND_BELOW = 50;
 const SPINNER_SIZE = 50;
 const SPINNER_STROKE = 4;
-const TEXT_GAP = 20;
-const TEXT_FONT_SIZE = 20;
-const CLOSE_SIZE = 48;
-const CLOSE_INSET = 8;
-const CLOSE_FONT_SIZE = 36;
 
 let shown: PopupHandle | null = null;
 
@@ -50,18 +41,13 @@ export function registerWaitPopupView(): void {
 
 export function WaitPopupBox({ text, onClose }: { text: string; onClose?: () => void }) {
   return (
-    <div
-      className="wait-popup"
-      role="status"
-      style={{ width: u(BOX_WIDTH), borderRadius: u(BOX_RADIUS), padding: `${u(SPACE_ABOVE_AND_BELOW)} 0` }}
-    >
+    <div className="wait-popup" role="status">
       {onClose && (
         <button
           type="button"
           className="wait-popup-close"
           aria-label="关闭"
           data-testid="wait-popup-close"
-          style={{ width: u(CLOSE_SIZE), height: u(CLOSE_SIZE), top: u(CLOSE_INSET), right: u(CLOSE_INSET), fontSize: fu(CLOSE_FONT_SIZE) }}
           onClick={onClose}
         >
           ×
@@ -69,9 +55,7 @@ export function WaitPopupBox({ text, onClose }: { text: string; onClose?: () => 
       )}
       <Spinner />
       {text !== '' && (
-        <div className="wait-popup-text" style={{ marginTop: u(TEXT_GAP), fontSize: fu(TEXT_FONT_SIZE) }}>
-          {text}
-        </div>
+        <div className="wait-popup-text">{text}</div>
       )}
     </div>
   );
@@ -81,12 +65,7 @@ function Spinner() {
   const radius = (SPINNER_SIZE - SPINNER_STROKE) / 2;
   const centre = SPINNER_SIZE / 2;
   return (
-    <svg
-      className="wait-popup-spinner"
-      viewBox={`0 0 ${SPINNER_SIZE} ${SPINNER_SIZE}`}
-      style={{ width: u(SPINNER_SIZE), height: u(SPINNER_SIZE) }}
-      aria-hidden="true"
-    >
+    <svg className="wait-popup-spinner" viewBox={`0 0 ${SPINNER_SIZE} ${SPINNER_SIZE}`} aria-hidden="true">
       <circle
         cx={centre}
         cy={centre}
