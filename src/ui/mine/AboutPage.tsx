@@ -8,20 +8,9 @@ import { AppConfigModel } from '../../services/AppConfigModel';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
-import { fu, u } from '../common/designUnits';
 import { openExternalAddress } from '../common/openExternal';
 import { useModel, useSelector } from '../common/useModel';
 import './AboutPage.css';
-
-const LOGO_SIZE = 200;
-const LOGO_SPACE_ABOVE = 138;
-const LOGO_SPACE_BELOW = 31;
-const INFO_FONT_SIZE = 30;
-const ICP_FONT_SIZE = 28;
-const LINKS_FONT_SIZE = 28;
-const LINKS_SIDE_SPACE = 30;
-const LINKS_SPACE_ABOVE = 10;
-const LINKS_SPACE_BELOW = 52;
 
 function openDocument(address: string | null): void {
   runDetached('打开链接失败', openExternalAddress(address));
@@ -56,9 +45,9 @@ export function AboutPage() {
   return (
     <Page data-testid="about-page">
       <TitleBar title="关于我们" />
-      <div className="about-body" style={{ paddingTop: u(LOGO_SPACE_ABOVE) }}>
-        <img src={images.default_logo} alt="" style={{ width: u(LOGO_SIZE), height: u(LOGO_SIZE) }} />
-        <p className="about-info" data-testid="about-info" style={{ marginTop: u(LOGO_SPACE_BELOW), fontSize: fu(INFO_FONT_SIZE) }}>
+      <div className="about-body">
+        <img className="about-logo" src={images.default_logo} alt="" />
+        <p className="about-info" data-testid="about-info">
           <span className="about-app-name">{`${info?.appName ?? ''}\n\n`}</span>
           <span className="about-version">{`版本号：${info?.version ?? ''}`}</span>
         </p>
@@ -76,7 +65,7 @@ function IcpRow() {
   if (!code) return <div />;
   const openRecordSite = () => openDocument(recordSiteAddress(record));
   return (
-    <button type="button" className="about-icp" data-testid="about-icp" style={{ fontSize: fu(ICP_FONT_SIZE) }} onClick={openRecordSite}>
+    <button type="button" className="about-icp" data-testid="about-icp" onClick={openRecordSite}>
       ICP备案号：<bdi data-testid="about-icp-code">{code}</bdi>
       {' >'}
     </button>
@@ -90,13 +79,7 @@ function DocumentLinks() {
     </span>
   );
   return (
-    <p
-      className="about-links"
-      style={{
-        margin: `${u(LINKS_SPACE_ABOVE)} ${u(LINKS_SIDE_SPACE)} ${u(LINKS_SPACE_BELOW)}`,
-        fontSize: fu(LINKS_FONT_SIZE),
-      }}
-    >
+    <p className="about-links">
       {link('《隐私政策》', settings.privacyPolicyUrl)}
       与
       {link('《用户协议》', settings.userAgreementUrl)}
