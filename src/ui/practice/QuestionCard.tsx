@@ -2,7 +2,6 @@ import { memo, useReducer, useRef } from 'react';
 import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
 import { runDetached } from '../../utils/log/debugLog';
-import { fu, u } from '../common/designUnits';
 import { TipTitle } from '../common/TipTitle';
 import { useModel, useSelector } from '../common/useModel';
 import type { CardStateStore } from './CardStateStore';
@@ -21,23 +20,6 @@ import {
 } from './questionCardModel';
 import type { QuestionRecord } from '../../services/records/questionRecord';
 import './QuestionCard.css';
-
-const TEXT_FONT_SIZE = 30;
-const BADGE_WIDTH = 98;
-const BADGE_HEIGHT = 45;
-const BADGE_RADIUS = 29;
-const BADGE_FONT_SIZE = 27;
-const BADGE_TOP = 5;
-// Where the design's five spaces end the question starts: just past the badge.
-const BADGE_GAP = 14;
-const PICTURE_WIDTH = 300;
-const OPTIONS_GAP = 20;
-const MARK_SIZE = 66;
-const CONFIRM_HEIGHT = 80;
-const CONFIRM_FONT_SIZE = 32;
-const ANSWER_FONT_SIZE = 33;
-const EXPLAIN_FONT_SIZE = 27;
-const PAGE_PADDING = 30;
 
 interface QuestionCardProps {
   index: number;
@@ -97,10 +79,10 @@ function CardContent({ index, question, state }: CardContentProps) {
   };
 
   return (
-    <div className="question-card" data-testid="question-card" data-index={index} style={{ padding: u(PAGE_PADDING) }}>
+    <div className="question-card" data-testid="question-card" data-index={index}>
       <QuestionParagraph badge={kind.badge} question={question.question} />
       {question.pic ? <QuestionPicture address={question.pic} /> : null}
-      <div style={{ height: u(OPTIONS_GAP) }} />
+      <div className="question-card-options-gap" />
       {kind.rows.map((row) => (
         <OptionRowView
           key={row.letter}
@@ -111,12 +93,7 @@ function CardContent({ index, question, state }: CardContentProps) {
         />
       ))}
       {kind.confirmButton && (
-        <button
-          type="button"
-          className="question-card-confirm"
-          style={{ height: u(CONFIRM_HEIGHT), fontSize: fu(CONFIRM_FONT_SIZE), borderRadius: u(CONFIRM_HEIGHT / 2) }}
-          onClick={confirmMultipleAnswer}
-        >
+        <button type="button" className="question-card-confirm" onClick={confirmMultipleAnswer}>
           确定答案
         </button>
       )}
@@ -131,21 +108,10 @@ function CardContent({ index, question, state }: CardContentProps) {
  */
 function QuestionParagraph({ badge, question }: { badge: string; question: string | null }) {
   return (
-    <div className="question-card-paragraph" style={{ fontSize: fu(TEXT_FONT_SIZE) }}>
+    <div className="question-card-paragraph">
       <span data-testid="question-text">
         <span className="question-card-badge-gap">{BADGE_LEAD}</span>
-        <span
-          className="question-card-badge"
-          data-testid="question-badge"
-          style={{
-            marginTop: fu(BADGE_TOP),
-            marginRight: fu(BADGE_GAP),
-            width: fu(BADGE_WIDTH),
-            height: fu(BADGE_HEIGHT),
-            fontSize: fu(BADGE_FONT_SIZE),
-            borderRadius: `${fu(BADGE_RADIUS)} ${fu(BADGE_RADIUS)} 0 ${fu(BADGE_RADIUS)}`,
-          }}
-        >
+        <span className="question-card-badge" data-testid="question-badge">
           {badge}
         </span>
         <span className="question-card-badge-gap">{BADGE_TRAIL}</span>
@@ -161,7 +127,6 @@ function QuestionPicture({ address }: { address: string }) {
       className="question-card-picture"
       src={address}
       alt=""
-      style={{ width: u(PICTURE_WIDTH) }}
       onError={(event) => {
         event.currentTarget.style.visibility = 'hidden';
       }}
@@ -177,20 +142,18 @@ interface OptionRowViewProps {
 }
 
 function OptionRowView({ letter, text, chosen, onTap }: OptionRowViewProps) {
-  const mark = { width: u(MARK_SIZE), height: u(MARK_SIZE) };
   return (
     <div
       className="question-card-option"
       role="button"
       data-testid={`option-${letter}`}
       data-chosen={chosen}
-      style={{ fontSize: fu(TEXT_FONT_SIZE) }}
       onClick={onTap}
     >
       {chosen ? (
-        <img className="question-card-mark" src={images.icon_suijilianxi_dati_zhengque} alt={letter} style={mark} />
+        <img className="question-card-mark" src={images.icon_suijilianxi_dati_zhengque} alt={letter} />
       ) : (
-        <span className="question-card-mark question-card-letter" style={mark}>
+        <span className="question-card-mark question-card-letter">
           {letter}
         </span>
       )}
@@ -207,11 +170,11 @@ function AnswerPanel({ question, myanswer, state }: { question: CardQuestion; my
   if (!answerPanelShown(state, myanswer, mode, controller.runKind)) return <div className="question-card-panel-empty" />;
   return (
     <div className="question-card-panel" data-testid="answer-panel">
-      <div className="question-card-answer" style={{ fontSize: fu(ANSWER_FONT_SIZE) }}>
+      <div className="question-card-answer">
         正确答案：<bdi>{question.answer ?? ''}</bdi>
       </div>
       <TipTitle text="试题解析" />
-      <div className="question-card-explain" dir="auto" style={{ fontSize: fu(EXPLAIN_FONT_SIZE) }}>
+      <div className="question-card-explain" dir="auto">
         {question.explain ?? ''}
       </div>
     </div>
