@@ -2,14 +2,8 @@ import type { MouseEvent } from 'react';
 import { images } from '../../assets/images';
 import { ExamController } from '../../exam/ExamController';
 import { COLLECTED } from '../../exam/examTypes';
-import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import './AnswerCountsBar.css';
-
-const BAR_HEIGHT = 100;
-const ICON_SIZE = 40;
-const FONT_SIZE = 28;
-const ICON_GAP = 10;
 
 interface AnswerCountsBarProps {
   testId: string;
@@ -25,7 +19,7 @@ export function AnswerCountsBar({ testId, onFavourite, onElsewhere }: AnswerCoun
     onFavourite();
   };
   return (
-    <div className="answer-counts-bar" data-testid={testId} style={{ height: u(BAR_HEIGHT), fontSize: fu(FONT_SIZE) }} onClick={onElsewhere}>
+    <div className="answer-counts-bar" data-testid={testId} onClick={onElsewhere}>
       <div className="answer-counts-group">
         <Counts />
       </div>
@@ -41,7 +35,7 @@ export function AnswerCountsBar({ testId, onFavourite, onElsewhere }: AnswerCoun
 }
 
 function Icon({ src }: { src: string }) {
-  return <img className="answer-counts-icon" src={src} alt="" style={{ width: u(ICON_SIZE), height: u(ICON_SIZE), marginRight: u(ICON_GAP) }} />;
+  return <img className="answer-counts-icon" src={src} alt="" />;
 }
 
 function Counts() {
@@ -51,7 +45,7 @@ function Counts() {
   return (
     <>
       <Icon src={images.icon_suijilianxi_zhengque} />
-      <span className="answer-counts-right" data-testid="right-count" style={{ marginRight: u(30) }}>
+      <span className="answer-counts-right" data-testid="right-count">
         {right}
       </span>
       <Icon src={images.icon_suijilianxi_cuowu} />
@@ -87,7 +81,6 @@ function FavouriteIcon() {
       src={collected ? images.icon_shoucang_pre : images.icon_suijilianxi_shoucang}
       alt=""
       data-testid={collected ? 'favourite-on' : 'favourite-off'}
-      style={{ width: u(ICON_SIZE), height: u(ICON_SIZE), marginRight: u(ICON_GAP) }}
     />
   );
 }
