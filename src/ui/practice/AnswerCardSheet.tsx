@@ -5,7 +5,6 @@ import { ClassTestType, RESULT_RIGHT, RESULT_WRONG } from '../../exam/examTypes'
 import { runDetached } from '../../utils/log/debugLog';
 import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 import { lookupModel } from '../../services/state/modelRegistry';
-import { fu, u } from '../common/designUnits';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { useSelector } from '../common/useModel';
 import { AnswerCountsBar } from './AnswerCountsBar';
@@ -13,14 +12,7 @@ import { firstSheetOffset } from './answerPageModel';
 import './AnswerCardSheet.css';
 import { appColumnWidth } from '../../utils/appColumn';
 
-const SHEET_HEIGHT = 928;
-const SHEET_RADIUS = 40;
-const SIDE_MARGIN = 28;
 const COLUMNS = 6;
-const ROW_SPACING = 30;
-const COLUMN_SPACING = 15;
-const GRID_TOP_GAP = 30;
-const CHAPTER_TOP_GAP = 60;
 const RESTORE_DELAY_MS = 100;
 const DESIGN_WIDTH = 720;
 
@@ -133,18 +125,15 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
   };
 
   return (
-    <div
-      className="answer-card-sheet"
-      style={{ height: u(SHEET_HEIGHT), borderRadius: `${u(SHEET_RADIUS)} ${u(SHEET_RADIUS)} 0 0` }}
-    >
+    <div className="answer-card-sheet">
       <AnswerCountsBar testId="sheet-bar" onFavourite={onFavourite} onElsewhere={() => void handle.close()} />
       <div className="answer-card-divider" />
-      <div className="answer-card-area" style={{ margin: `0 ${u(SIDE_MARGIN)}` }}>
+      <div className="answer-card-area">
         <Virtuoso
           ref={list}
           data={items}
           scrollerRef={keepOffset}
-          components={{ Header: () => <div style={{ height: u(chapterRun ? CHAPTER_TOP_GAP : GRID_TOP_GAP) }} /> }}
+          components={{ Header: () => <div className={chapterRun ? 'answer-card-top-gap answer-card-chapter-top-gap' : 'answer-card-top-gap'} /> }}
           itemContent={(_, item) =>
             item.kind === 'heading' ? (
               <ChapterHeading name={item.chapter.chapterName ?? ''} onTap={() => toggleChapter(item.index)} />
@@ -160,7 +149,7 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
 
 function ChapterHeading({ name, onTap }: { name: string; onTap: () => void }) {
   return (
-    <div className="answer-card-chapter" role="button" style={{ fontSize: fu(30), padding: `${u(20)} 0` }} onClick={onTap}>
+    <div className="answer-card-chapter" role="button" onClick={onTap}>
       {name}
     </div>
   );
@@ -180,7 +169,7 @@ interface NumberRowProps {
 
 function NumberRow({ numbers, questions, onTap }: NumberRowProps) {
   return (
-    <div className="answer-card-row" style={{ gap: u(COLUMN_SPACING), paddingBottom: u(ROW_SPACING) }}>
+    <div className="answer-card-row">
       {numbers.map((number) => {
         const colour = resultColour(questions[number - 1]?.result);
         return (
@@ -189,7 +178,7 @@ function NumberRow({ numbers, questions, onTap }: NumberRowProps) {
             key={number}
             className="answer-card-cell"
             data-testid={`card-cell-${number}`}
-            style={{ color: colour, fontSize: fu(28) }}
+            style={{ color: colour }}
             onClick={() => onTap(number)}
           >
             <span className="answer-card-circle" style={{ borderColor: colour }}>
