@@ -9,7 +9,6 @@ import { runDetached } from '../../utils/log/debugLog';
 import { SessionState } from '../../services/SessionState';
 import { ValuePair, valuePairsEqual } from '../../services/state/ChangeNotifier';
 import { setHandInDialogOpener } from '../../services/ui/popupService';
-import { fu, u } from '../common/designUnits';
 import { Page } from '../common/Page';
 import { popupLayerTakesBack, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { TitleBar } from '../common/TitleBar';
@@ -106,7 +105,7 @@ export function AnswerPage() {
 
   const settingsButton = exam ? null : (
     <button type="button" className="answer-settings" aria-label="设置" data-testid="settings-button" onClick={() => showSettingsDialog()}>
-      <img src={images.icon_shezhi} alt="" style={{ width: u(42), height: u(42), display: 'block' }} />
+      <img className="answer-settings-icon" src={images.icon_shezhi} alt="" />
     </button>
   );
 
@@ -137,15 +136,14 @@ function ModeSwitch() {
       className={mode === value ? 'mode-label current' : 'mode-label'}
       data-testid={value === QuestionStatus.test ? 'mode-test' : 'mode-study'}
       aria-pressed={mode === value}
-      style={{ padding: `${u(12)} ${u(36)}`, borderRadius: u(30), fontSize: fu(28) }}
       onClick={() => choose(value)}
     >
       {text}
     </button>
   );
   return (
-    <div className="mode-row" style={{ padding: `${u(16)} 0` }}>
-      <div className="mode-switch" style={{ borderRadius: u(30) }}>
+    <div className="mode-row">
+      <div className="mode-switch">
         {label(QuestionStatus.test, '答题模式')}
         {label(QuestionStatus.study, '学习模式')}
       </div>
@@ -158,11 +156,11 @@ function CountdownRow() {
   const seconds = useSelector(controller, (c) => c.secondsLeft);
   const paused = useSelector(controller, (c) => c.paused);
   return (
-    <div className="countdown-row" style={{ height: u(80), fontSize: fu(28) }}>
+    <div className="countdown-row">
       <button type="button" className="countdown-pause" aria-label={paused ? '继续' : '暂停'} data-testid="pause-button" onClick={() => showProgressDialog()}>
-        <img src={paused ? images.icon_monikaoshi_kaishi : images.icon_monikaoshi_zanting} alt="" style={{ width: u(40), height: u(40), display: 'block' }} />
+        <img src={paused ? images.icon_monikaoshi_kaishi : images.icon_monikaoshi_zanting} alt="" className="countdown-pause-icon" />
       </button>
-      <span data-testid="countdown" style={{ marginLeft: u(16) }}>
+      <span className="countdown-time" data-testid="countdown">
         {countdownText(seconds)}
       </span>
     </div>
@@ -171,14 +169,8 @@ function CountdownRow() {
 
 function HandInButton() {
   return (
-    <div className="hand-in-row" style={{ padding: `${u(16)} ${u(60)}` }}>
-      <button
-        type="button"
-        className="hand-in-button"
-        data-testid="hand-in-button"
-        style={{ height: u(80), borderRadius: u(40), fontSize: fu(32) }}
-        onClick={() => showHandInDialog()}
-      >
+    <div className="hand-in-row">
+      <button type="button" className="hand-in-button" data-testid="hand-in-button" onClick={() => showHandInDialog()}>
         交卷
       </button>
     </div>
@@ -240,15 +232,14 @@ function EmptyRun() {
     runDetached('重新加载题目失败', setUp);
   };
   return (
-    <div className="empty-run" data-testid="empty-run" style={{ fontSize: fu(30), gap: u(40) }}>
-      <img src={images.img_emptystate} alt="" style={{ width: u(300) }} />
+    <div className="empty-run" data-testid="empty-run">
+      <img className="empty-run-picture" src={images.img_emptystate} alt="" />
       <span>题目加载失败，请检查网络后重试</span>
       <button
         type="button"
         className="empty-run-retry"
         data-testid="empty-run-retry"
         disabled={retrying}
-        style={{ height: u(80), padding: `0 ${u(60)}`, borderRadius: u(40), fontSize: fu(30) }}
         onClick={retry}
       >
         {retrying ? '加载中...' : '重新加载'}
