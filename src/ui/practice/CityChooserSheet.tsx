@@ -2,14 +2,8 @@ import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { AppConfigModel } from '../../services/AppConfigModel';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
-import { fu, u } from '../common/designUnits';
 import { chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor, type CityPickerItem } from './cityChooser';
 import './CityChooserSheet.css';
-
-const TITLE_FONT_SIZE = 30;
-const BUTTON_FONT_SIZE = 30;
-const BAR_HEIGHT = 96;
-const SIDE_PADDING = 30;
 
 /**
  * Opens the city picker; loads the city list first when there is none. Completes once the
@@ -43,14 +37,14 @@ function CityChooserSheet({ items, config, handle }: CityChooserSheetProps) {
   };
   return (
     <div className="city-chooser">
-      <div className="city-chooser-bar" style={{ height: u(BAR_HEIGHT), padding: `0 ${u(SIDE_PADDING)}` }}>
-        <button type="button" className="city-chooser-cancel" data-testid="city-cancel" style={{ fontSize: fu(BUTTON_FONT_SIZE) }} onClick={() => void handle.close()}>
+      <div className="city-chooser-bar">
+        <button type="button" className="city-chooser-cancel" data-testid="city-cancel" onClick={() => void handle.close()}>
           取消
         </button>
-        <span className="city-chooser-title" style={{ fontSize: fu(TITLE_FONT_SIZE) }}>
+        <span className="city-chooser-title">
           选择城市
         </span>
-        <button type="button" className="city-chooser-confirm" data-testid="city-confirm" style={{ fontSize: fu(BUTTON_FONT_SIZE) }} onClick={confirm}>
+        <button type="button" className="city-chooser-confirm" data-testid="city-confirm" onClick={confirm}>
           确定
         </button>
       </div>
