@@ -1,5 +1,6 @@
 import { images } from '../../assets/images';
 import { u } from '../common/designUnits';
+import './LearnerPicture.css';
 
 /** Only an absolute http(s) address from the server is loaded; anything else shows the default picture. */
 export function avatarSource(avatar: string | null | undefined): string {
@@ -10,11 +11,6 @@ export function avatarSource(avatar: string | null | undefined): string {
 /** The learner's round picture. */
 export function LearnerPicture({ avatar, size }: { avatar: string | null | undefined; size: number }) {
   return (
-    <img
-      src={avatarSource(avatar)}
-      alt=""
-      data-testid="learner-picture"
-      style={{ width: u(size), height: u(size), borderRadius: '50%', objectFit: 'cover', display: 'block', flex: 'none' }}
-    />
+    <img className="learner-picture" src={avatarSource(avatar)} alt="" data-testid="learner-picture" style={{ width: u(size), height: u(size) }} />
   );
 }
