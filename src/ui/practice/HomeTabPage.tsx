@@ -5,7 +5,6 @@ import { ExamController } from '../../exam/ExamController';
 import { AppConfigModel } from '../../services/AppConfigModel';
 
 import { runDetached } from '../../utils/log/debugLog';
-import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { licenceWord } from './examTexts';
 import { HomeTabState } from './HomeTabState';
@@ -17,16 +16,6 @@ import { AppState } from '../../services/AppState';
 import { lookupModel } from '../../services/state/modelRegistry';
 
 const NO_CITY = '定位中';
-const TOP_BAND = 50;
-const HEADER_HEIGHT = 100;
-const TITLE_FONT_SIZE = 36;
-const LOCATION_FONT_SIZE = 26;
-const CHECK_IN_SIZE = 56;
-const SIDE_PADDING = 30;
-const TAB_ROW_HEIGHT = 100;
-const TAB_HEIGHT = 56;
-const TAB_GAP = 20;
-const TAB_FONT_SIZE = 28;
 
 const tabLabels = ['科一', '科二', '科三', '科四'] as const;
 const subjectPages: readonly ComponentType[] = [SubjectOneHomePage, SubjectTwoVideoPage, SubjectThreeVideoPage, SubjectFourHomePage];
@@ -59,15 +48,13 @@ function HomeHeader({ state }: { state: HomeTabState }) {
     runDetached('打开题库选择失败', state.config.refreshNoop().then(() => openRoute(Route.changeClass)));
   };
   return (
-    <div className="home-header" style={{ height: u(HEADER_HEIGHT), padding: `${u(TOP_BAND)} ${u(SIDE_PADDING)} 0` }}>
-      <button type="button" className="home-location" data-testid="home-location" style={{ fontSize: fu(LOCATION_FONT_SIZE) }} onClick={openSetup}>
+    <div className="home-header">
+      <button type="button" className="home-location" data-testid="home-location" onClick={openSetup}>
         <LocationText state={state} />
       </button>
-      <span className="home-title" style={{ fontSize: fu(TITLE_FONT_SIZE) }}>
-        首页
-      </span>
+      <span className="home-title">首页</span>
       <button type="button" className="home-check-in" aria-label="签到" data-testid="home-check-in" onClick={() => openRoute(Route.signUp)}>
-        <img src={images.icon_daka} alt="" style={{ width: u(CHECK_IN_SIZE), height: u(CHECK_IN_SIZE) }} />
+        <img className="home-check-in-icon" src={images.icon_daka} alt="" />
       </button>
     </div>
   );
@@ -91,14 +78,13 @@ function SubjectTabRow({ state }: { state: HomeTabState }) {
   // The row looks at the controller's subject after every build, as the index or the subject changes.
   useEffect(() => state.followSubject(subject), [state, subject, index]);
   return (
-    <div className="home-tab-row" style={{ height: u(TAB_ROW_HEIGHT), gap: u(TAB_GAP), padding: `0 ${u(SIDE_PADDING)}` }}>
+    <div className="home-tab-row">
       {tabLabels.map((label, i) => (
         <button
           key={label}
           type="button"
           className={i === index ? 'home-subject-tab selected' : 'home-subject-tab'}
           data-testid={`subject-tab-${i}`}
-          style={{ height: u(TAB_HEIGHT), borderRadius: u(TAB_HEIGHT / 2), fontSize: fu(TAB_FONT_SIZE) }}
           onClick={() => runDetached('切换科目失败', state.switchSubjectTab(i))}
         >
           {label}
