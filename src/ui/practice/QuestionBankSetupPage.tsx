@@ -7,32 +7,12 @@ import { AppConfigModel } from '../../services/AppConfigModel';
 import { runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
 import { TitleBar } from '../common/TitleBar';
-import { fu, u } from '../common/designUnits';
 import { useModel, useSelector } from '../common/useModel';
 import { showCityChooser } from './CityChooserSheet';
 import { licenceCodesText, licenceGroups, licenceWord } from './examTexts';
 import './QuestionBankSetupPage.css';
 
 const ACCENT = '#F0906D';
-const HEADING_FONT_SIZE = 33;
-const SECTION_PADDING = 30;
-const ROW_HEIGHT = 110;
-const BADGE_FONT_SIZE = 22;
-const CITY_FONT_SIZE = 28;
-const ARROW_SIZE = 32;
-const STAGE_WIDTH = 200;
-const STAGE_HEIGHT = 66;
-const STAGE_RADIUS = 36;
-const STAGE_FONT_SIZE = 30;
-const TILE_GAP = 24;
-const LICENCE_SIZE = 138;
-const LICENCE_RADIUS = 25;
-const LICENCE_ICON = 80;
-const GROUP_FONT_SIZE = 27;
-const CODES_FONT_SIZE = 24;
-const CONFIRM_HEIGHT = 88;
-const CONFIRM_MARGIN_TOP = 120;
-const CONFIRM_FONT_SIZE = 33;
 
 const stages: readonly { stage: ClassStatus; caption: string }[] = [
   { stage: ClassStatus.none, caption: '未报名' },
@@ -60,48 +40,29 @@ export function QuestionBankSetupPage() {
     <Page className="bank-setup-page" data-testid="question-bank-setup-page">
       <TitleBar title="题库选择" />
       <div className="bank-setup-body">
-        <button
-          type="button"
-          className="bank-setup-city"
-          data-testid="city-row"
-          style={{ height: u(ROW_HEIGHT), padding: `0 ${u(SECTION_PADDING)}` }}
-          onClick={openCityChooser}
-        >
+        <button type="button" className="bank-setup-city" data-testid="city-row" onClick={openCityChooser}>
           <Heading text="1.学车城市" />
-          <span className="bank-setup-badge" style={{ fontSize: fu(BADGE_FONT_SIZE), padding: `${u(4)} ${u(14)}`, marginLeft: u(14) }}>
-            含地方题库
-          </span>
+          <span className="bank-setup-badge">含地方题库</span>
           <CityLabel config={config} />
-          <img src={images.icon_gengduo} alt="" style={{ width: u(ARROW_SIZE), height: u(ARROW_SIZE) }} />
+          <img className="bank-setup-arrow" src={images.icon_gengduo} alt="" />
         </button>
-        <section className="bank-setup-section" style={{ padding: u(SECTION_PADDING) }}>
+        <section className="bank-setup-section">
           <Heading text="2.选择你目前的学车阶段" />
-          <div className="bank-setup-tiles" style={{ gap: u(TILE_GAP), marginTop: u(TILE_GAP) }}>
+          <div className="bank-setup-tiles">
             {stages.map(({ stage, caption }) => (
               <StageTile key={stage} stage={stage} caption={caption} controller={controller} onSelect={selectStage} />
             ))}
           </div>
         </section>
-        <section className="bank-setup-section" style={{ padding: u(SECTION_PADDING) }}>
+        <section className="bank-setup-section">
           <Heading text="3.驾驶证" />
-          <div className="bank-setup-tiles" style={{ gap: u(TILE_GAP), marginTop: u(TILE_GAP) }}>
+          <div className="bank-setup-tiles">
             {licenceGroups.map((group) => (
               <LicenceClassTile key={group} group={group} controller={controller} onSelect={selectLicenceGroup} />
             ))}
           </div>
         </section>
-        <button
-          type="button"
-          className="bank-setup-confirm"
-          data-testid="setup-confirm"
-          style={{
-            height: u(CONFIRM_HEIGHT),
-            margin: `${u(CONFIRM_MARGIN_TOP)} ${u(SECTION_PADDING)} ${u(SECTION_PADDING)}`,
-            borderRadius: u(CONFIRM_HEIGHT / 2),
-            fontSize: fu(CONFIRM_FONT_SIZE),
-          }}
-          onClick={() => currentNavigator().pop()}
-        >
+        <button type="button" className="bank-setup-confirm" data-testid="setup-confirm" onClick={() => currentNavigator().pop()}>
           确定
         </button>
       </div>
@@ -111,16 +72,14 @@ export function QuestionBankSetupPage() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <span className="bank-setup-heading" style={{ fontSize: fu(HEADING_FONT_SIZE) }}>
-      {text}
-    </span>
+    <span className="bank-setup-heading">{text}</span>
   );
 }
 
 function CityLabel({ config }: { config: AppConfigModel }) {
   const label = useSelector(config, (c) => c.chosenCity?.label ?? '');
   return (
-    <span className="bank-setup-city-label" data-testid="city-label" style={{ fontSize: fu(CITY_FONT_SIZE), marginRight: u(10) }}>
+    <span className="bank-setup-city-label" data-testid="city-label">
       <bdi>{label}</bdi>
     </span>
   );
@@ -141,7 +100,6 @@ function StageTile({ stage, caption, controller, onSelect }: StageTileProps) {
       className={filled ? 'bank-setup-stage filled' : 'bank-setup-stage'}
       data-testid={`stage-${stage}`}
       aria-pressed={filled}
-      style={{ width: u(STAGE_WIDTH), height: u(STAGE_HEIGHT), borderRadius: u(STAGE_RADIUS), fontSize: fu(STAGE_FONT_SIZE) }}
       onClick={() => onSelect(stage)}
     >
       {caption}
@@ -159,7 +117,7 @@ function LicenceClassTile({ group, controller, onSelect }: LicenceClassTileProps
   const filled = useSelector(controller, (c) => c.licenceGroup === group);
   // The picture is a mask over the tint, white on the filled square.
   const mask = `url("${licenceIcons[group]}") center / 100% 100% no-repeat`;
-  const icon: CSSProperties = { width: u(LICENCE_ICON), height: u(LICENCE_ICON), background: filled ? '#FFFFFF' : ACCENT, mask, WebkitMask: mask };
+  const icon: CSSProperties = { background: filled ? '#FFFFFF' : ACCENT, mask, WebkitMask: mask };
   return (
     <button
       type="button"
@@ -168,18 +126,15 @@ function LicenceClassTile({ group, controller, onSelect }: LicenceClassTileProps
       aria-pressed={filled}
       onClick={() => onSelect(group)}
     >
-      <span
-        className={filled ? 'bank-setup-licence-square filled' : 'bank-setup-licence-square'}
-        style={{ width: u(LICENCE_SIZE), height: u(LICENCE_SIZE), borderRadius: u(LICENCE_RADIUS) }}
-      >
-        <span style={icon} />
+      <span className={filled ? 'bank-setup-licence-square filled' : 'bank-setup-licence-square'}>
+        <span className="bank-setup-licence-icon" style={icon} />
       </span>
-      <span className="bank-setup-licence-caption" style={{ marginTop: u(10) }}>
-        <span style={{ fontSize: fu(GROUP_FONT_SIZE) }} className="bank-setup-licence-group">
+      <span className="bank-setup-licence-caption">
+        <span className="bank-setup-licence-group">
           {licenceWord(group)}
         </span>
         {'\n'}
-        <span style={{ fontSize: fu(CODES_FONT_SIZE) }} className="bank-setup-licence-codes">
+        <span className="bank-setup-licence-codes">
           {licenceCodesText(group)}
         </span>
       </span>
