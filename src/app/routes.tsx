@@ -67,20 +67,18 @@ async function preload(pages: readonly { load: () => Promise<unknown> }[]): Prom
   }
 }
 
-async function loadMainPagePictures(): Promise<void> {
-  const { mainPagePictures } = await import('../ui/MainPage');
-  loadPicturesAhead(mainPagePictures());
+/** A preload step that loads a page's pictures once its module has given their addresses. */
+function picturesAhead(pictures: () => Promise<readonly string[]>): { load: () => Promise<void> } {
+  return { load: async () => loadPicturesAhead(await pictures()) };
 }
 
-async function loadAnswerPagePictures(): Promise<void> {
-  const { answerPagePictures } = await import('../ui/practice/AnswerPage');
-  loadPicturesAhead(answerPagePictures);
-}
+const mainPagePictures = picturesAhead(() => import('../ui/MainPage').then((m) => m.mainPagePictures()));
+const answerPagePictures = picturesAhead(() => import('../ui/practice/AnswerPage').then((m) => m.answerPagePictures));
 
 /** The code of the pages the launch leads to and the main and answer pages' pictures; a failure is logged and the page loads when opened. */
 export function preloadFirstPages(): Promise<void> {
   // The answer page is where a learner goes first and most: its code is here before the first tap.
-  return preload([routePages.MainPage, { load: loadMainPagePictures }, routePages.OpenScreenAdPage, routePages.AnswerPage, { load: loadAnswerPagePictures }]);
+  return preload([routePages.MainPage, mainPagePictures, routePages.OpenScreenAdPage, routePages.AnswerPage, answerPagePictures]);
 }
 
 /** Every page's code, in turn, once the launch is over. */
