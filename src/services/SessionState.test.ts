@@ -46,15 +46,20 @@ async function loggedIn(): Promise<UserRecord> {
 }
 
 describe('saving the login user', () => {
-  test('a given user is current at once, stored, then listeners are told', async () => {
+  test('a given user becomes current only once stored: listeners never see the session ahead of what requests carry', async () => {
+    const previous = await loggedIn();
     const user = (await login({ userType: 3, openid: 'qq-9' })) as UserRecord;
+    const seen: boolean[] = [];
+    app.session.addListener(() => seen.push(app.session.user === app.appState.user));
     const saving = app.session.saveLoginUser(user);
-    expect(app.session.user).toBe(user);
-    expect(notified).toBe(0);
+    expect(app.session.user).toBe(previous);
     await saving;
     expect(app.appState.user).toBe(user);
     expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: user.id })]);
-    expect(notified).toBeGreaterThan(0);
+    // One notice from the save, one from the check-in reload it starts.
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual([true, true]);
+    expect(app.session.user).toBe(user);
   });
 
   test('a failed save reaches the caller and both states keep the previous user', async () => {

@@ -108,7 +108,6 @@ export class SessionState extends ChangeNotifier {
    * a user a guest is logged in. A failed call keeps the previous user; a failed save reaches the caller.
    */
   async saveLoginUser(given: UserRecord | null = null, refresh = false): Promise<void> {
-    // A given user is current before any wait: a login reports success right after starting this.
     const next = refresh || !given ? await this.fetchedUser(given, refresh) : given;
     await this.adoptUser(next);
   }
@@ -137,18 +136,15 @@ export class SessionState extends ChangeNotifier {
     }
   }
 
+  /**
+   * Stored first: whoever sees the new user (a list that loads on the change) sends it, not the
+   * one before. A failed save reaches the caller and leaves the session as it was.
+   */
   private async adoptUser(next: UserRecord | null): Promise<void> {
+    const appState = lookupModel(AppState);
+    if (next !== appState.user) await appState.insertUserRecord(next);
     this.user = next;
     runDetached(SIGN_IN_LOAD_FAILED, this.loadSignInRecords());
-    const appState = lookupModel(AppState);
-    try {
-      if (next !== appState.user) await appState.insertUserRecord(next);
-    } catch (error) {
-      // Back to the stored user, unless a save started later has made its user current meanwhile.
-      if (this.user === next) this.user = appState.user;
-      runDetached(SIGN_IN_LOAD_FAILED, this.loadSignInRecords());
-      throw error;
-    }
     this.notifyListeners();
   }
 
