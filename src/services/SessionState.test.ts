@@ -3,6 +3,7 @@ import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
 import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import { CITY_LIST_PATH, fetchCities } from './configCalls';
+import { fetchVideoList, NEWS_PATH, requestNewsPage, VIDEO_LIST_PATH } from './contentCalls';
 import { login, LOGIN_PATH, QUIT_PATH } from './accountCalls';
 import type { LocalDatabase } from './db/LocalDatabase';
 import type { SignInRecord } from './records/signInRecord';
@@ -100,6 +101,8 @@ describe('saving the login user', () => {
 });
 
 describe('a lost login (status 40001)', () => {
+  const LOGIN_LOST: FaultMode = { kind: 'status', status: 40001, msg: '登录已失效' };
+
   test('on any other path is replaced by a fresh guest, without a toast', async () => {
     const previous = await loggedIn();
     server.context.faults.set({ path: CITY_LIST_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' }, times: 1 });
@@ -109,6 +112,22 @@ describe('a lost login (status 40001)', () => {
     await vi.waitFor(() => expect(app.appState.user).toBe(app.session.user));
     expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: app.session.user?.id })]);
     expect(app.toasts).toEqual([]);
+  });
+
+  test('replies of any call that land while the guest login runs share it: one login, one new guest', async () => {
+    const previous = await loggedIn();
+    server.context.log.clear();
+    let release = () => {};
+    server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'held', until: new Promise<void>((resolve) => (release = resolve)) } });
+    for (const path of [CITY_LIST_PATH, NEWS_PATH, VIDEO_LIST_PATH]) server.context.faults.set({ path, mode: LOGIN_LOST });
+    await fetchCities();
+    await Promise.all([requestNewsPage(0), fetchVideoList(2, 1), fetchCities()]);
+    expect(app.session.user).toBe(previous);
+    release();
+    await vi.waitFor(() => expect(app.session.user).not.toBe(previous));
+    expect(server.context.log.list(LOGIN_PATH)).toHaveLength(1);
+    expect(app.session.user).toMatchObject({ userType: -1 });
+    expect(app.session.replacedBy(previous)).toBe(app.session.user);
   });
 
   test('on the login path is not replaced again', async () => {

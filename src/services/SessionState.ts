@@ -62,6 +62,9 @@ export class SessionState extends ChangeNotifier {
   checkInPopup: PopupHandle | null = null;
 
   private checkInRun: Promise<void> | null = null;
+  #guestLogin: Promise<void> | null = null;
+  // Each user whose login a reply said was lost, to the guest that replaced it (null until it came).
+  readonly #lostLogins = new WeakMap<UserRecord, UserRecord | null>();
   readonly #weChatAuth: WeChatAuthHandler;
   readonly #qqAuth: QqAuthHandler;
 
@@ -108,8 +111,35 @@ export class SessionState extends ChangeNotifier {
    * a user a guest is logged in. A failed call keeps the previous user; a failed save reaches the caller.
    */
   async saveLoginUser(given: UserRecord | null = null, refresh = false): Promise<void> {
-    const next = refresh || !given ? await this.fetchedUser(given, refresh) : given;
+    if (!given && !refresh) return this.loginGuest();
+    const next = refresh ? await this.refreshedUser(given) : given;
     await this.adoptUser(next);
+  }
+
+  /** Whether a reply said this user's login is lost. */
+  loginLost(user: UserRecord | null): boolean {
+    return user !== null && this.#lostLogins.has(user);
+  }
+
+  /** The guest that replaced this user's lost login, once it has come. */
+  replacedBy(user: UserRecord | null): UserRecord | null {
+    return (user && this.#lostLogins.get(user)) ?? null;
+  }
+
+  /** One guest login at a time: every lost-login reply that lands while it runs shares it. */
+  private loginGuest(): Promise<void> {
+    this.#guestLogin ??= this.replaceLogin(this.user).finally(() => {
+      this.#guestLogin = null;
+    });
+    return this.#guestLogin;
+  }
+
+  /** A failed login keeps the user. */
+  private async replaceLogin(lost: UserRecord | null): Promise<void> {
+    if (lost) this.#lostLogins.set(lost, null);
+    const guest = await login();
+    if (guest && lost) this.#lostLogins.set(lost, guest);
+    await this.adoptUser(guest ?? this.user);
   }
 
   /** While the server's answer is late: the stored user is current, unless an answer has landed meanwhile. */
@@ -120,11 +150,6 @@ export class SessionState extends ChangeNotifier {
 
   async setSessionUser(user: UserRecord | null): Promise<void> {
     await this.adoptUser(user);
-  }
-
-  private async fetchedUser(given: UserRecord | null, refresh: boolean): Promise<UserRecord | null> {
-    if (refresh) return this.refreshedUser(given);
-    return (await login()) ?? this.user;
   }
 
   private async refreshedUser(given: UserRecord | null): Promise<UserRecord | null> {
