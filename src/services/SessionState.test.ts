@@ -193,6 +193,18 @@ describe('logout and account deletion', () => {
     expect(app.toasts).toEqual(['无法注销该账号']);
   });
 
+  test.each([
+    { action: 'logout', deletion: false, toast: OWN_TEXT },
+    { action: 'deletion', deletion: true, toast: '注销账号失败，请稍后重试' },
+  ])('a $action answered with a lost login says so in the app’s own words while a guest replaces the login', async ({ deletion, toast }) => {
+    const previous = await loggedIn();
+    server.context.faults.set({ path: QUIT_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' } });
+    await expect(app.session.logoutOrDeleteAccount({ delete: deletion })).rejects.toThrow();
+    await vi.waitFor(() => expect(app.session.user?.id).not.toBe(previous.id));
+    expect(app.session.user).toMatchObject({ userType: -1 });
+    expect(app.toasts).toEqual([toast]);
+  });
+
   test('a failed deletion says so', async () => {
     await loggedIn();
     server.context.faults.set({ path: QUIT_PATH, mode: { kind: 'http', httpStatus: 500 } });
