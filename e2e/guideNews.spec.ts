@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
+import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
 import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 
 const NEWS_PATH = '/commonresource/information/getNews';
+const LOGIN_PATH = '/commonpay/personal/login';
+// A storm shows as a rate: the requests that arrive over this long while the server keeps answering so.
+const STORM_WATCH_MS = 10_000;
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -22,6 +26,20 @@ async function openTab(page: Page, tab: 'sign-up' | 'licence') {
 
 async function pagesAsked(page: Page): Promise<unknown[]> {
   return (await standInRequests(page, NEWS_PATH)).map((r) => r.params.pageNum);
+}
+
+/** The user id each news request was sent as. */
+async function newsAskedAs(page: Page): Promise<unknown[]> {
+  return (await standInRequests(page, NEWS_PATH)).map((r) => r.params.userId);
+}
+
+async function currentUserId(page: Page): Promise<number | undefined> {
+  return (await hook<{ user: { id: number } | null }>(page, 'appStateSnapshot')).user?.id;
+}
+
+async function showTab(page: Page, tab: 'home' | 'sign-up' | 'licence'): Promise<void> {
+  await page.getByTestId('main-tab-bar').getByTestId(`main-tab-${tab}`).click();
+  await expect(page.getByTestId(`main-tab-${tab}-page`)).toBeVisible();
 }
 
 test('news rows appear; scrolling to the end asks page 1, then the short page 2 ends the paging with "已到底"', async ({ page }) => {
@@ -117,4 +135,47 @@ test('switching to 首页 and back keeps 报名\'s scroll position and asks noth
   await openTab(page, 'sign-up');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(300);
   expect(await pagesAsked(page)).toEqual([0]);
+});
+
+test('news answering a lost login: over 10 s at most 2 news requests and 2 guest logins, no toast; once it clears, one pull loads the list', async ({ page }) => {
+  await page.request.post('/__standin/faults', { data: { path: NEWS_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' } } });
+  await openApp(page);
+  const first = await currentUserId(page);
+  const list = await openTab(page, 'sign-up');
+  await expect.poll(() => currentUserId(page)).not.toBe(first);
+  await page.waitForTimeout(STORM_WATCH_MS);
+  expect((await standInRequests(page, NEWS_PATH)).length).toBeLessThanOrEqual(2);
+  expect((await standInRequests(page, LOGIN_PATH)).length).toBeLessThanOrEqual(2);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
+  await expect(list.getByTestId('news-row')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots16/news-login-lost.png' });
+
+  await page.request.delete('/__standin/faults', { data: { path: NEWS_PATH } });
+  const asked = await newsAskedAs(page);
+  await pullDown(page, list);
+  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  expect(await newsAskedAs(page)).toEqual([...asked, await currentUserId(page)]);
+});
+
+test('an empty news list asks page 0 once per user record: not again over ten tab switches, and after a login once, as the new user', async ({ page }) => {
+  await setStandInOptions(page, { newsCount: 0 });
+  await openApp(page);
+  await openTab(page, 'sign-up');
+  const guest = await currentUserId(page);
+  await expect.poll(() => newsAskedAs(page)).toEqual([guest]);
+  for (let round = 0; round < 10; round += 1) {
+    await showTab(page, 'licence');
+    await showTab(page, 'home');
+    await showTab(page, 'sign-up');
+  }
+
+  await chooseLoginKits(page, { weChatInstalled: true, weChatOutcome: 'approve' });
+  await showMineTab(page);
+  await openLoginPage(page);
+  await tapLogin(page, 'wechat');
+  await expectToast(page, '绑定成功');
+  const loggedIn = await currentUserId(page);
+  expect(loggedIn).not.toBe(guest);
+  await expect.poll(() => newsAskedAs(page)).toEqual([guest, loggedIn]);
 });

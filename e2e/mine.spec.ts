@@ -62,6 +62,18 @@ test('deletion: "我再想想" sends nothing, "残忍注销" sends the user\'s i
   expect(again).not.toBe(userId);
 });
 
+test('a deletion answered with a lost login says it failed: a guest replaces the login, and the account is still there', async ({ page }) => {
+  await openMineTab(page);
+  const userId = await logInWithWeChat(page);
+  await page.request.post('/__standin/faults', { data: { path: QUIT, mode: { kind: 'status', status: 40001, msg: '登录已失效' }, times: 1 } });
+  await page.getByRole('button', { name: '注销账号' }).click();
+  await confirmDialog(page).getByRole('button', { name: '残忍注销' }).click();
+  await expectToast(page, '注销账号失败，请稍后重试');
+  await expect(mineName(page)).toHaveText('点击登录');
+  await page.screenshot({ path: '/tmp/mine-delete-login-lost.png' });
+  expect(await logInWithWeChat(page)).toBe(userId);
+});
+
 test('a failed logout keeps the user and says so', async ({ page }) => {
   await openMineTab(page);
   await logInWithWeChat(page);

@@ -14,7 +14,9 @@ export type FaultMode =
   /** The endpoint's own reply with its inner list cut to its first `keep` items, `total` untouched. */
   | { kind: 'truncated'; keep: number }
   /** The endpoint's own reply, sent only after the delay. */
-  | { kind: 'late'; delayMs: number };
+  | { kind: 'late'; delayMs: number }
+  /** The endpoint's own reply, sent once `until` settles: for tests that run the stand-in in their own process. */
+  | { kind: 'held'; until: Promise<unknown> };
 
 export interface FaultRule {
   path: string;

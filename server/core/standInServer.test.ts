@@ -81,6 +81,18 @@ describe('fault modes', () => {
     expect((await post('/test/echo', encryptedBody({}))).status).toBe(504);
   });
 
+  test('a held reply goes out as the endpoint gives it once its promise settles', async () => {
+    let release = () => {};
+    server.context.faults.set({ path: '/test/echo', mode: { kind: 'held', until: new Promise<void>((resolve) => (release = resolve)) }, times: 1 });
+    const replying = post('/test/echo', encryptedBody({ n: 1 }));
+    await expect.poll(() => server.context.log.list('/test/echo').length).toBe(1);
+    const other = post('/test/echo', encryptedBody({ n: 2 })).then((reply) => reply.status);
+    expect(await Promise.race([replying.then(() => 'the held one'), other])).toBe(200);
+    release();
+    const reply = await (await replying).json();
+    expect(JSON.parse(decryptText(reply.data, key))).toEqual({ got: { n: 1 } });
+  });
+
   test('a fault may let the first requests through and hit the next ones', async () => {
     server.context.faults.set({ path: '/test/echo', mode: { kind: 'http', httpStatus: 503 }, skip: 2, times: 1 });
     const statuses = [];

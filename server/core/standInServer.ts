@@ -146,7 +146,7 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   }
   ctx.log.add({ service: 'maker', path, method: 'POST', params, query: {}, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault?.kind === 'late') await delay(fault.delayMs);
+  if (fault?.kind === 'late' || fault?.kind === 'held') await holdBack(fault);
   else if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
   const { httpStatus, ...whole } = await endpoint.handle(params, ctx);
   const reply = fault?.kind === 'truncated' ? truncated(whole, fault.keep) : whole;
@@ -167,13 +167,19 @@ async function handleRaw(
   const query = Object.fromEntries(url.searchParams.entries());
   ctx.log.add({ service, path, method: req.method ?? 'GET', params: body, query, at: Date.now() });
   const fault = ctx.faults.take(path);
-  if (fault?.kind === 'late') await delay(fault.delayMs);
+  if (fault?.kind === 'late' || fault?.kind === 'held') await holdBack(fault);
   else if (fault) return sendFault(req, res, fault, ctx.settings.adServiceKey);
   send(res, await endpoint.handle({ method: req.method ?? 'GET', path, query, headers: req.headers, body }, ctx));
 }
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The wait before a late or held reply goes out as the endpoint gives it. */
+async function holdBack(fault: Extract<FaultMode, { kind: 'late' | 'held' }>): Promise<void> {
+  if (fault.kind === 'late') await delay(fault.delayMs);
+  else await fault.until;
 }
 
 function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, key: string): void {

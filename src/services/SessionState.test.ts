@@ -3,6 +3,7 @@ import type { FaultMode } from '../../server/core/faults';
 import type { StandInServer } from '../../server/core/standInServer';
 import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import { CITY_LIST_PATH, fetchCities } from './configCalls';
+import { fetchVideoList, NEWS_PATH, requestNewsPage, VIDEO_LIST_PATH } from './contentCalls';
 import { login, LOGIN_PATH, QUIT_PATH } from './accountCalls';
 import type { LocalDatabase } from './db/LocalDatabase';
 import type { SignInRecord } from './records/signInRecord';
@@ -46,15 +47,20 @@ async function loggedIn(): Promise<UserRecord> {
 }
 
 describe('saving the login user', () => {
-  test('a given user is current at once, stored, then listeners are told', async () => {
+  test('a given user becomes current only once stored: listeners never see the session ahead of what requests carry', async () => {
+    const previous = await loggedIn();
     const user = (await login({ userType: 3, openid: 'qq-9' })) as UserRecord;
+    const seen: boolean[] = [];
+    app.session.addListener(() => seen.push(app.session.user === app.appState.user));
     const saving = app.session.saveLoginUser(user);
-    expect(app.session.user).toBe(user);
-    expect(notified).toBe(0);
+    expect(app.session.user).toBe(previous);
     await saving;
     expect(app.appState.user).toBe(user);
     expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: user.id })]);
-    expect(notified).toBeGreaterThan(0);
+    // One notice from the save, one from the check-in reload it starts.
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual([true, true]);
+    expect(app.session.user).toBe(user);
   });
 
   test('a failed save reaches the caller and both states keep the previous user', async () => {
@@ -95,6 +101,8 @@ describe('saving the login user', () => {
 });
 
 describe('a lost login (status 40001)', () => {
+  const LOGIN_LOST: FaultMode = { kind: 'status', status: 40001, msg: '登录已失效' };
+
   test('on any other path is replaced by a fresh guest, without a toast', async () => {
     const previous = await loggedIn();
     server.context.faults.set({ path: CITY_LIST_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' }, times: 1 });
@@ -104,6 +112,22 @@ describe('a lost login (status 40001)', () => {
     await vi.waitFor(() => expect(app.appState.user).toBe(app.session.user));
     expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: app.session.user?.id })]);
     expect(app.toasts).toEqual([]);
+  });
+
+  test('replies of any call that land while the guest login runs share it: one login, one new guest', async () => {
+    const previous = await loggedIn();
+    server.context.log.clear();
+    let release = () => {};
+    server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'held', until: new Promise<void>((resolve) => (release = resolve)) } });
+    for (const path of [CITY_LIST_PATH, NEWS_PATH, VIDEO_LIST_PATH]) server.context.faults.set({ path, mode: LOGIN_LOST });
+    await fetchCities();
+    await Promise.all([requestNewsPage(0), fetchVideoList(2, 1), fetchCities()]);
+    expect(app.session.user).toBe(previous);
+    release();
+    await vi.waitFor(() => expect(app.session.user).not.toBe(previous));
+    expect(server.context.log.list(LOGIN_PATH)).toHaveLength(1);
+    expect(app.session.user).toMatchObject({ userType: -1 });
+    expect(app.session.replacedBy(previous)).toBe(app.session.user);
   });
 
   test('on the login path is not replaced again', async () => {
@@ -167,6 +191,18 @@ describe('logout and account deletion', () => {
     server.context.faults.set({ path: QUIT_PATH, mode: { kind: 'status', status: 400, msg: '无法注销该账号' } });
     await expect(app.session.logoutOrDeleteAccount({ delete: true })).rejects.toThrow();
     expect(app.toasts).toEqual(['无法注销该账号']);
+  });
+
+  test.each([
+    { action: 'logout', deletion: false, toast: OWN_TEXT },
+    { action: 'deletion', deletion: true, toast: '注销账号失败，请稍后重试' },
+  ])('a $action answered with a lost login says so in the app’s own words while a guest replaces the login', async ({ deletion, toast }) => {
+    const previous = await loggedIn();
+    server.context.faults.set({ path: QUIT_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' } });
+    await expect(app.session.logoutOrDeleteAccount({ delete: deletion })).rejects.toThrow();
+    await vi.waitFor(() => expect(app.session.user?.id).not.toBe(previous.id));
+    expect(app.session.user).toMatchObject({ userType: -1 });
+    expect(app.toasts).toEqual([toast]);
   });
 
   test('a failed deletion says so', async () => {

@@ -4,6 +4,7 @@ import { GUEST_UID, AppState } from './AppState';
 import type { QqKitPlugin } from '../platform/qq/definitions';
 import type { WeChatKitPlugin } from '../platform/weChat/definitions';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
+import { LOGIN_LOST_STATUS } from '../utils/net/ApiInterceptor';
 import type { LoginCompletion } from './login/loginCompletion';
 import { QqAuthHandler } from './login/QqAuthHandler';
 import { WeChatAuthHandler } from './login/WeChatAuthHandler';
@@ -43,9 +44,9 @@ function streakOf(row: SignInRecord): number {
   return differenceInCalendarDays(end, start) + 1;
 }
 
-/** A refusal whose message the API client has shown already: one toast is enough. */
+/** A refusal whose message the API client has shown already: one toast is enough. It shows none for a lost login. */
 function serverSaidWhy(error: unknown): boolean {
-  return error instanceof RefusedReply && error.serverMessage !== '';
+  return error instanceof RefusedReply && error.serverMessage !== '' && String(error.status) !== LOGIN_LOST_STATUS;
 }
 
 /** The login kits a session talks to; the platform's own unless a test gives others. */
@@ -62,6 +63,9 @@ export class SessionState extends ChangeNotifier {
   checkInPopup: PopupHandle | null = null;
 
   private checkInRun: Promise<void> | null = null;
+  #guestLogin: Promise<void> | null = null;
+  // Each user whose login a reply said was lost, to the guest that replaced it (null until it came).
+  readonly #lostLogins = new WeakMap<UserRecord, UserRecord | null>();
   readonly #weChatAuth: WeChatAuthHandler;
   readonly #qqAuth: QqAuthHandler;
 
@@ -108,9 +112,35 @@ export class SessionState extends ChangeNotifier {
    * a user a guest is logged in. A failed call keeps the previous user; a failed save reaches the caller.
    */
   async saveLoginUser(given: UserRecord | null = null, refresh = false): Promise<void> {
-    // A given user is current before any wait: a login reports success right after starting this.
-    const next = refresh || !given ? await this.fetchedUser(given, refresh) : given;
+    if (!given && !refresh) return this.loginGuest();
+    const next = refresh ? await this.refreshedUser(given) : given;
     await this.adoptUser(next);
+  }
+
+  /** Whether a reply said this user's login is lost. */
+  loginLost(user: UserRecord | null): boolean {
+    return user !== null && this.#lostLogins.has(user);
+  }
+
+  /** The guest that replaced this user's lost login, once it has come. */
+  replacedBy(user: UserRecord | null): UserRecord | null {
+    return (user && this.#lostLogins.get(user)) ?? null;
+  }
+
+  /** One guest login at a time: every lost-login reply that lands while it runs shares it. */
+  private loginGuest(): Promise<void> {
+    this.#guestLogin ??= this.replaceLogin(this.user).finally(() => {
+      this.#guestLogin = null;
+    });
+    return this.#guestLogin;
+  }
+
+  /** A failed login keeps the user. */
+  private async replaceLogin(lost: UserRecord | null): Promise<void> {
+    if (lost) this.#lostLogins.set(lost, null);
+    const guest = await login();
+    if (guest && lost) this.#lostLogins.set(lost, guest);
+    await this.adoptUser(guest ?? this.user);
   }
 
   /** While the server's answer is late: the stored user is current, unless an answer has landed meanwhile. */
@@ -123,11 +153,6 @@ export class SessionState extends ChangeNotifier {
     await this.adoptUser(user);
   }
 
-  private async fetchedUser(given: UserRecord | null, refresh: boolean): Promise<UserRecord | null> {
-    if (refresh) return this.refreshedUser(given);
-    return (await login()) ?? this.user;
-  }
-
   private async refreshedUser(given: UserRecord | null): Promise<UserRecord | null> {
     try {
       return (await appStart(given ?? {})) ?? given;
@@ -137,18 +162,15 @@ export class SessionState extends ChangeNotifier {
     }
   }
 
+  /**
+   * Stored first: whoever sees the new user (a list that loads on the change) sends it, not the
+   * one before. A failed save reaches the caller and leaves the session as it was.
+   */
   private async adoptUser(next: UserRecord | null): Promise<void> {
+    const appState = lookupModel(AppState);
+    if (next !== appState.user) await appState.insertUserRecord(next);
     this.user = next;
     runDetached(SIGN_IN_LOAD_FAILED, this.loadSignInRecords());
-    const appState = lookupModel(AppState);
-    try {
-      if (next !== appState.user) await appState.insertUserRecord(next);
-    } catch (error) {
-      // Back to the stored user, unless a save started later has made its user current meanwhile.
-      if (this.user === next) this.user = appState.user;
-      runDetached(SIGN_IN_LOAD_FAILED, this.loadSignInRecords());
-      throw error;
-    }
     this.notifyListeners();
   }
 

@@ -1,6 +1,6 @@
 import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/ApiException';
-import { SUCCESS_STATUS, type ApiReply } from '../utils/net/ApiInterceptor';
+import { LOGIN_LOST_STATUS, SUCCESS_STATUS, type ApiReply } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { logDebug, messageOf, replyForLog } from '../utils/log/debugLog';
 
@@ -32,11 +32,17 @@ async function post(path: string, params: RequestParams, failureLabel: string): 
 /**
  * Posts the call's own keys through the shared client and gives the reply's decoded `data`;
  * null after a transport failure, which is logged as the label followed by "=====>" and the message.
+ * A lost login (the client is replacing it) is no answer either: a list says its load failed.
  * A reply of another status keeps its undecoded `data`, which the caller's reading rejects.
  */
 export async function postForData(path: string, params: RequestParams, failureLabel: string): Promise<{ data: unknown } | null> {
   const reply = await post(path, params, failureLabel);
-  return reply && { data: reply.data };
+  if (!reply) return null;
+  if (String(reply.status) === LOGIN_LOST_STATUS) {
+    logDebug(`${failureLabel}=====>status ${LOGIN_LOST_STATUS}`);
+    return null;
+  }
+  return { data: reply.data };
 }
 
 /**

@@ -65,11 +65,14 @@ describe('what a call completes with', () => {
     expect(recentLogLines().some((line) => line.includes('=====>'))).toBe(false);
   });
 
-  test('the model can tell an empty news page from a failed one', async () => {
+  test('the model can tell an empty news page from a failed one; a lost login is a failed one', async () => {
     replyWith(NEWS_PATH, []);
     expect(await requestNewsPage(5)).toEqual([]);
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
     expect(await requestNewsPage(5)).toBeNull();
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' }, times: 1 });
+    expect(await requestNewsPage(5)).toBeNull();
+    expect(recentLogLines()).toContain('获取资讯列表失败=====>status 40001');
   });
 
   test.each([

@@ -25,16 +25,17 @@ export async function openNewsLink(item: NewsItem): Promise<void> {
 /** One guide page's pull-to-refresh list: the page's topics, then the news both guide pages share. */
 export function GuideNewsList({ testId, children }: { testId: string; children: ReactNode }) {
   const model = useModel(PagedListModel);
+  const session = useModel(SessionState);
   const [control] = useState(() => new ListRefreshControl());
   return (
     <RefreshList
       control={control}
       testId={testId}
       onRefresh={() => runDetached(NEWS_FAILED, refreshNews(model, control))}
-      onLoad={() => runDetached(NEWS_FAILED, loadMoreNews(model, control))}
+      onLoad={() => runDetached(NEWS_FAILED, loadMoreNews(model, control, session))}
     >
       {children}
-      <NewsSection model={model} control={control} />
+      <NewsSection model={model} session={session} control={control} />
     </RefreshList>
   );
 }
@@ -46,8 +47,7 @@ function useNewsState(model: PagedListModel, session: SessionState): ValuePair<n
   return selectNewsState(model, session);
 }
 
-function NewsSection({ model, control }: { model: PagedListModel; control: ListRefreshControl }) {
-  const session = useModel(SessionState);
+function NewsSection({ model, session, control }: { model: PagedListModel; session: SessionState; control: ListRefreshControl }) {
   const { first: changeCount, second: user } = useNewsState(model, session);
 
   // The page's start asks whatever the user; later rebuilds only while a user is held.
@@ -56,8 +56,8 @@ function NewsSection({ model, control }: { model: PagedListModel; control: ListR
     const first = !started.current;
     started.current = true;
     if (!first && !user) return;
-    runDetached(NEWS_FAILED, loadNewsIfEmpty(model, control, user));
-  }, [model, control, changeCount, user]);
+    runDetached(NEWS_FAILED, loadNewsIfEmpty(model, control, session));
+  }, [model, session, control, changeCount, user]);
 
   return (
     <div className="guide-news-section" data-testid="news-section">

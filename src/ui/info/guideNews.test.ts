@@ -1,12 +1,20 @@
-import { describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { withBankServer } from '../../exam/examTestKit';
+import { LOGIN_PATH } from '../../services/accountCalls';
 import { NEWS_PATH } from '../../services/contentCalls';
 import { ListRefreshControl } from '../../services/ListRefreshControl';
 import { PagedListModel } from '../../services/PagedListModel';
 import type { UserRecord } from '../../services/records/userRecord';
+import type { SessionState } from '../../services/SessionState';
+import { freshApp, memoryDatabase } from '../../services/testing/serviceTestKit';
 import { loadMoreNews, loadNewsIfEmpty, newsDateText, nextNewsPage, refreshNews } from './guideNews';
 
 const server = withBankServer();
+let session: SessionState;
+
+beforeEach(async () => {
+  session = freshApp(await memoryDatabase()).session;
+});
 
 function user(id: number): UserRecord {
   return {
@@ -23,6 +31,13 @@ function shownControl(): ListRefreshControl {
 
 function newsRequests() {
   return server().context.log.list(NEWS_PATH).map((r) => r.params as Record<string, unknown>);
+}
+
+/** The session's user changes, as a login would change it. */
+async function asUser(id: number): Promise<UserRecord> {
+  const record = user(id);
+  await session.setSessionUser(record);
+  return record;
 }
 
 describe('news paging arithmetic and dates', () => {
@@ -52,14 +67,15 @@ describe('the news list the two guide pages share', () => {
   test('scrolling on asks pages 1 and 2 of 23 items; the short page ends the paging; every request is the news request', async () => {
     const model = new PagedListModel();
     const control = shownControl();
-    await loadNewsIfEmpty(model, control, user(1));
+    await asUser(1);
+    await loadNewsIfEmpty(model, control, session);
     expect(model.newsList).toHaveLength(10);
     expect(control.noMore).toBe(false);
     control.beginLoad();
-    await loadMoreNews(model, control);
+    await loadMoreNews(model, control, session);
     expect(model.newsList).toHaveLength(20);
     control.beginLoad();
-    await loadMoreNews(model, control);
+    await loadMoreNews(model, control, session);
     expect(model.newsList).toHaveLength(23);
     expect({ loading: control.loading, noMore: control.noMore }).toEqual({ loading: false, noMore: true });
     expect(newsRequests()).toEqual([0, 1, 2].map((pageNum) => expect.objectContaining({ clazz: 'cars', pageSize: 10, pageNum, category: null })));
@@ -70,16 +86,17 @@ describe('the news list the two guide pages share', () => {
     const model = new PagedListModel();
     const signUp = shownControl();
     const licence = shownControl();
-    await loadNewsIfEmpty(model, signUp, user(1));
+    await asUser(1);
+    await loadNewsIfEmpty(model, signUp, session);
     // 拿证 starts second and registers its control; the list is already there, so nothing is asked.
-    await loadNewsIfEmpty(model, licence, user(1));
+    await loadNewsIfEmpty(model, licence, session);
     expect(newsRequests()).toHaveLength(1);
     licence.beginLoad();
     signUp.beginRefresh();
     await refreshNews(model, signUp);
     expect(signUp.refreshing).toBe(false);
     expect(licence.loading).toBe(true);
-    await loadMoreNews(model, licence);
+    await loadMoreNews(model, licence, session);
     expect(licence.loading).toBe(false);
   });
 
@@ -87,48 +104,76 @@ describe('the news list the two guide pages share', () => {
     const model = new PagedListModel();
     const signUp = shownControl();
     const licence = shownControl();
-    await loadNewsIfEmpty(model, signUp, user(1));
+    await asUser(1);
+    await loadNewsIfEmpty(model, signUp, session);
     signUp.beginRefresh();
     const refreshing = refreshNews(model, signUp);
     licence.beginLoad();
-    await loadMoreNews(model, licence);
+    await loadMoreNews(model, licence, session);
     expect(licence.loading).toBe(false);
     await refreshing;
     expect(newsRequests().map((params) => params.pageNum)).toEqual([0, 0]);
   });
 
-  test('an empty first page is asked for once per user record; a failed one is asked for again; a pull-down always asks', async () => {
+  test('an empty first page is asked for once per user record, also when the end comes into view; a failed one is asked for again; a pull-down always asks', async () => {
     server().context.options.newsCount = 0;
     const model = new PagedListModel();
     const control = shownControl();
-    const first = user(1);
-    await loadNewsIfEmpty(model, control, first);
-    await loadNewsIfEmpty(model, control, first);
+    await asUser(1);
+    await loadNewsIfEmpty(model, control, session);
+    await loadNewsIfEmpty(model, control, session);
+    control.beginLoad();
+    await loadMoreNews(model, control, session);
+    expect(control.loading).toBe(false);
     expect(newsRequests()).toHaveLength(1);
-    await loadNewsIfEmpty(model, control, user(2));
+    await asUser(2);
+    await loadNewsIfEmpty(model, control, session);
     expect(newsRequests()).toHaveLength(2);
 
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
-    const third = user(3);
-    await loadNewsIfEmpty(model, control, third);
+    await asUser(3);
+    await loadNewsIfEmpty(model, control, session);
     expect(control.failed).toBe(true);
-    await loadNewsIfEmpty(model, control, third);
+    await loadNewsIfEmpty(model, control, session);
     expect(newsRequests()).toHaveLength(4);
 
     await refreshNews(model, control);
     expect(newsRequests()).toHaveLength(5);
   });
 
+  test('a first page that lost its login is not asked again for the guest that replaced it; the next pull loads', async () => {
+    const model = new PagedListModel();
+    const control = shownControl();
+    const lost = await asUser(1);
+    server().context.log.clear();
+    server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' } });
+    await loadNewsIfEmpty(model, control, session);
+    expect(control.failed).toBe(true);
+    await vi.waitFor(() => expect(session.user).not.toBe(lost));
+    // What the guide pages do on the user change and when the list's end comes into view.
+    await loadNewsIfEmpty(model, control, session);
+    control.beginLoad();
+    await loadMoreNews(model, control, session);
+    expect(newsRequests()).toHaveLength(1);
+    expect(server().context.log.list(LOGIN_PATH)).toHaveLength(1);
+
+    server().context.faults.clear();
+    control.beginRefresh();
+    await refreshNews(model, control);
+    expect(model.newsList).toHaveLength(10);
+    expect(newsRequests().map((params) => params.userId)).toEqual([lost.id, session.user?.id]);
+  });
+
   test('a failed page keeps the rows held and ends both indicators as failed', async () => {
     const model = new PagedListModel();
     const control = shownControl();
-    await loadNewsIfEmpty(model, control, null);
+    await loadNewsIfEmpty(model, control, session);
     const held = model.newsList;
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 2 });
     control.beginRefresh();
     await refreshNews(model, control);
     control.beginLoad();
-    await loadMoreNews(model, control);
+    await loadMoreNews(model, control, session);
     expect(model.newsList).toBe(held);
     expect({ refreshing: control.refreshing, loading: control.loading, failed: control.failed }).toEqual({ refreshing: false, loading: false, failed: true });
   });

@@ -1,6 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { NEWS_PAGE_SIZE } from '../../services/contentCalls';
 import type { ListRefreshControl } from '../../services/ListRefreshControl';
+import { FirstLoadGuard, type LoginChanges } from '../../services/FirstLoadGuard';
 import { InfoChangeType, type PagedListModel } from '../../services/PagedListModel';
 import type { UserRecord } from '../../services/records/userRecord';
 import type { SessionState } from '../../services/SessionState';
@@ -27,19 +28,30 @@ export function selectNewsState(model: PagedListModel, session: SessionState): V
   return new ValuePair(model.changeCount(InfoChangeType.news), session.user);
 }
 
-// Per model: the user record for which an automatic first page came back empty.
-const emptyFirstPageFor = new WeakMap<PagedListModel, UserRecord | null>();
+const firstPageGuards = new WeakMap<PagedListModel, FirstLoadGuard>();
+
+function firstPageGuard(model: PagedListModel): FirstLoadGuard {
+  let guard = firstPageGuards.get(model);
+  if (!guard) {
+    guard = new FirstLoadGuard();
+    firstPageGuards.set(model, guard);
+  }
+  return guard;
+}
 
 /**
- * Page 0 when the shared list is empty, on the page's control. An empty first page is asked for
- * at most once per user record; a pull-down always asks.
+ * Page 0 when the shared list is empty, on the page's control, at most once per user record;
+ * a pull-down always asks. Completes with whether it asked.
  */
-export async function loadNewsIfEmpty(model: PagedListModel, control: ListRefreshControl, user: UserRecord | null): Promise<void> {
-  if (model.newsList.length > 0 || model.isLoading('news')) return;
-  if (emptyFirstPageFor.has(model) && emptyFirstPageFor.get(model) === user) return;
+export async function loadNewsIfEmpty(model: PagedListModel, control: ListRefreshControl, session: LoginChanges): Promise<boolean> {
+  if (model.newsList.length > 0 || model.isLoading('news')) return false;
+  const guard = firstPageGuard(model);
+  if (!guard.due(session)) return false;
+  const user = session.user;
   model.setNewsListControl(control);
   await model.loadNewsPage({ page: FIRST_PAGE });
-  if (model.newsList.length === 0 && !control.failed) emptyFirstPageFor.set(model, user);
+  if (model.newsList.length === 0) guard.settle(session, user, control.failed);
+  return true;
 }
 
 /** Pull-down: page 0 replaces the list; this page's control is the one its end reaches. */
@@ -48,12 +60,19 @@ export function refreshNews(model: PagedListModel, control: ListRefreshControl):
   return model.loadNewsPage({ page: FIRST_PAGE });
 }
 
-/** Pull-up or the end in view: the next page, unless a news load already runs (its end ends this one too). */
-export function loadMoreNews(model: PagedListModel, control: ListRefreshControl): Promise<void> {
+/**
+ * Pull-up or the end in view: the next page, unless a news load already runs (its end ends this one
+ * too). An empty list's next page is its first, under the same once-per-user rule.
+ */
+export async function loadMoreNews(model: PagedListModel, control: ListRefreshControl, session: LoginChanges): Promise<void> {
+  if (model.newsList.length === 0) {
+    if (!(await loadNewsIfEmpty(model, control, session))) control.finishLoad(control.noMore);
+    return;
+  }
   if (model.isLoading('news')) {
     control.finishLoad(control.noMore);
-    return Promise.resolve();
+    return;
   }
   model.setNewsListControl(control);
-  return model.loadNewsPage({ page: nextNewsPage(model.newsList.length) });
+  await model.loadNewsPage({ page: nextNewsPage(model.newsList.length) });
 }
