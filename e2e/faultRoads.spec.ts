@@ -278,26 +278,50 @@ test('no question list at launch: the position 5 holds through relaunches, and e
   await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
 });
 
-test('a whole-bank reply cut short replaces nothing: the stored bank and every answer stay', async ({ page }) => {
-  const total = standInBank(1, 'C1').length;
-  await learnerAtFive(page, total);
-  await dropOneStoredQuestion(page);
-  await relaunch(page);
-  const before = await storedProgress(page);
-  const asked = (await standInRequests(page, QUESTION_LIST)).length;
-  // The first page passes; the whole bank that follows arrives with 10 of its questions.
-  await setFault(page, QUESTION_LIST, { kind: 'truncated', keep: 10 }, 1, 1);
+/** What the learner has put into the stored bank of subject one. */
+async function learnerRows(page: Page) {
+  const [counts] = await dbQuery(
+    page,
+    'SELECT COUNT(*) AS questions, COUNT(myanswer) AS answers, SUM(result = 2) AS wrong, SUM(collect = 1) AS favourites FROM Question WHERE status = 1 AND type = 0',
+  );
+  return counts;
+}
 
-  await openRandomFromHome(page);
-  await expect(visibleCard(page)).toBeVisible();
-  const sizes = (await standInRequests(page, QUESTION_LIST)).slice(asked).map((r) => r.params.pageSize);
-  expect(sizes).toEqual([100, total]);
-  expect((await currentRun(page)).ids).toHaveLength(total - 1);
-  await expectQuestionShown(page, 1, total);
-  await leaveAnswerPage(page);
-  expect(await storedProgress(page)).toEqual(before);
-  expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
-});
+const notWholeBankReplies = [
+  { name: 'cut short on the way', mode: { kind: 'truncated', keep: 10 } },
+  { name: 'with its own smaller total', mode: { kind: 'smallerBank', keep: 10 } },
+];
+
+for (const { name, mode } of notWholeBankReplies) {
+  test(`a whole-bank reply ${name} replaces nothing: the stored bank and every answer stay, also after a relaunch`, async ({ page }) => {
+    const total = standInBank(1, 'C1').length;
+    await learnerAtFive(page, total);
+    await dropOneStoredQuestion(page);
+    await relaunch(page);
+    const before = await storedProgress(page);
+    const kept = { questions: total - 1, answers: 4, wrong: 1, favourites: 1 };
+    expect(await learnerRows(page)).toEqual(kept);
+    const asked = (await standInRequests(page, QUESTION_LIST)).length;
+    // The first page passes; the whole bank that follows arrives with 10 of its questions.
+    await setFault(page, QUESTION_LIST, mode, 1, 1);
+
+    await openRandomFromHome(page);
+    await expect(visibleCard(page)).toBeVisible();
+    const sizes = (await standInRequests(page, QUESTION_LIST)).slice(asked).map((r) => r.params.pageSize);
+    expect(sizes).toEqual([100, total]);
+    expect((await currentRun(page)).ids).toHaveLength(total - 1);
+    await expectQuestionShown(page, 1, total);
+    await leaveAnswerPage(page);
+    expect(await storedProgress(page)).toEqual(before);
+    expect(await learnerRows(page)).toEqual(kept);
+    expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
+
+    await relaunch(page);
+    expect(await learnerRows(page)).toEqual(kept);
+    expect(await storedProgress(page)).toEqual(before);
+    await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
+  });
+}
 
 test('a held whole-bank request: back and the popup’s close end the wait, the run comes from the stored bank, and the late reply is dropped', async ({ page }) => {
   const total = standInBank(1, 'C1').length;

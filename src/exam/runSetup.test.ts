@@ -506,9 +506,10 @@ describe('a question list that cannot be had', () => {
 
 describe('a whole-bank reply that is not whole', () => {
   test.each([
-    { name: 'a list cut short', mode: { kind: 'truncated', keep: 10 } as FaultMode },
-    { name: 'no list at all', mode: { kind: 'truncated', keep: 0 } as FaultMode },
-  ])('$name keeps the stored bank, its answers and its chapters, and is logged', async ({ mode }) => {
+    { name: 'a list cut short', mode: { kind: 'truncated', keep: 10 } as FaultMode, replyTotal: 263, distinct: 10 },
+    { name: 'no list at all', mode: { kind: 'truncated', keep: 0 } as FaultMode, replyTotal: 263, distinct: 0 },
+    { name: 'a reply with its own smaller total', mode: { kind: 'smallerBank', keep: 10 } as FaultMode, replyTotal: 10, distinct: 10 },
+  ])('$name keeps the stored bank, its answers and its chapters, and is logged', async ({ mode, replyTotal, distinct }) => {
     syntheticBank(263);
     const world = await subjectOneWorld();
     const stored = Array.from({ length: 262 }, (_, i) =>
@@ -524,7 +525,7 @@ describe('a whole-bank reply that is not whole', () => {
     expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(stored);
     expect((await world.database.getQuestionDao().findChapters(1, 0)).map((c) => c.chapterName)).toEqual(['旧章节']);
     expect(world.controller.runQuestions.map((q) => q.id)).toEqual(stored.map((q) => q.id));
-    expect(recentLogLines()).toContain(`题库回复不完整，保留本地题库=====>total 263, ${mode.kind === 'truncated' ? mode.keep : 0} distinct questions`);
+    expect(recentLogLines()).toContain(`题库回复不完整，保留本地题库=====>total 263, reply total ${replyTotal}, ${distinct} distinct questions`);
     expect(world.screen.popupShowing).toBe(false);
   });
 

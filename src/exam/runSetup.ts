@@ -206,7 +206,7 @@ async function currentBank(load: RunLoad, first: QuestionPage, options: LoadOpti
   if (!options.replaceStored && !incomplete) return kept;
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const download = options.replaceStored || pageSize >= first.total ? first : await fetchWholeBank(load, first.total);
-  if (!download || !isWholeBank(download)) return kept;
+  if (!download || !isWholeBank(download, first.total)) return kept;
   // Fetched before the transaction: a transaction is never held open across a network wait.
   const chapters = await chapterList(load);
   if (chapters === WAIT_ENDED) return kept;
@@ -219,11 +219,14 @@ function fetchWholeBank(load: RunLoad, total: number): Promise<QuestionPage | nu
   return questionListPage(load, total);
 }
 
-/** Only a reply holding as many distinct questions as its own total may replace a stored bank. */
-function isWholeBank(page: QuestionPage): page is { total: number; questions: QuestionRecord[] } {
+/**
+ * Only a reply whose total is the first page's and that holds as many distinct questions may
+ * replace a stored bank: a reply that shrank its own total would delete the learner's answers.
+ */
+function isWholeBank(page: QuestionPage, firstTotal: number): page is { total: number; questions: QuestionRecord[] } {
   const distinct = new Set((page.questions ?? []).map((question) => question.id)).size;
-  if (page.questions && distinct === page.total) return true;
-  logDebug(`${PARTIAL_BANK_KEPT}=====>total ${page.total}, ${distinct} distinct questions`);
+  if (page.questions && page.total === firstTotal && distinct === firstTotal) return true;
+  logDebug(`${PARTIAL_BANK_KEPT}=====>total ${firstTotal}, reply total ${page.total}, ${distinct} distinct questions`);
   return false;
 }
 
