@@ -310,7 +310,7 @@ for (const { name, mode } of notWholeBankReplies) {
     const sizes = (await standInRequests(page, QUESTION_LIST)).slice(asked).map((r) => r.params.pageSize);
     expect(sizes).toEqual([100, total]);
     expect((await currentRun(page)).ids).toHaveLength(total - 1);
-    await expectQuestionShown(page, 1, total);
+    await expectQuestionShown(page, 1, total - 1);
     await leaveAnswerPage(page);
     expect(await storedProgress(page)).toEqual(before);
     expect(await learnerRows(page)).toEqual(kept);
@@ -322,6 +322,25 @@ for (const { name, mode } of notWholeBankReplies) {
     await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
   });
 }
+
+test('a sequential run from a stored bank smaller than the server’s: the bar shows the run’s length and a right answer on its last card wraps to the first', async ({ page }) => {
+  const total = standInBank(1, 'C1').length;
+  await learnerAtFive(page, total);
+  await dropOneStoredQuestion(page);
+  await hook(page, 'dbExecute', 'UPDATE LocalInfo SET classOneProgress = ?', [total - 1]);
+  // The launch loads the first page only, so the run is the stored bank.
+  await relaunch(page);
+  await openSequentialFromHome(page);
+  await expectQuestionShown(page, total - 1, total - 1);
+  await shot(page, 'fault-smaller-store-last-card');
+
+  await answerWith(page, rightAnswerOf((await currentRun(page)).ids[total - 2]));
+  await expectQuestionShown(page, 1, total - 1);
+  expect(await currentRun(page)).toMatchObject({ currentIndex: 1, questionTotal: total - 1 });
+  await expect.poll(async () => (await dbQuery<{ p: number }>(page, 'SELECT classOneProgress AS p FROM LocalInfo'))[0].p).toBe(1);
+  await leaveAnswerPage(page);
+  expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `1/${total}` });
+});
 
 test('a held whole-bank request: back and the popup’s close end the wait, the run comes from the stored bank, and the late reply is dropped', async ({ page }) => {
   const total = standInBank(1, 'C1').length;
@@ -357,7 +376,7 @@ test('a held whole-bank request: back and the popup’s close end the wait, the 
   await answerPageSettled(page);
   await expect(visibleCard(page)).toBeVisible();
   expect((await currentRun(page)).ids).toHaveLength(total - 1);
-  await expectQuestionShown(page, 1, total);
+  await expectQuestionShown(page, 1, total - 1);
   await leaveAnswerPage(page);
 
   // 模拟考试, ended by the popup's close: the exam is drawn from the stored bank.

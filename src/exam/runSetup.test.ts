@@ -101,7 +101,7 @@ describe('the first set-up downloads the whole bank', () => {
     await controller.setSubject(ClassStatus.one, { firstPageOnly: true });
     expect(pageSizesAsked()).toEqual([100]);
     expect(await database.getQuestionDao().findQuestions(1, 0)).toEqual([]);
-    expect(controller.questionTotal).toBe(250);
+    expect(controller).toMatchObject({ questionTotal: 0, subjectOneTotal: 250 });
   });
 });
 
@@ -453,6 +453,46 @@ describe('the stored position at launch', () => {
     await world.controller.startRun(ClassTestType.normal);
     expect(world.controller).toMatchObject({ currentIndex: 1, questionTotal: 3 });
     expect(await storedProgress(world)).toMatchObject({ classOneProgress: 1 });
+  });
+});
+
+describe('a run from a stored bank smaller than the server’s', () => {
+  test.each([
+    { name: 'the home tab’s first page only', setUp: (w: ExamWorld) => w.controller.setSubject(ClassStatus.one, { firstPageOnly: true }) },
+    {
+      name: 'a failed whole-bank download',
+      setUp: async (w: ExamWorld) => {
+        failWith({ kind: 'http', httpStatus: 500 }, { skip: 1 });
+        await w.controller.startRun(ClassTestType.normal, { forceReload: true });
+      },
+    },
+    {
+      name: 'no question list',
+      setUp: async (w: ExamWorld) => {
+        failWith({ kind: 'http', httpStatus: 500 });
+        await w.controller.startRun(ClassTestType.normal, { forceReload: true });
+      },
+    },
+  ])('$name: the run of 2 shows 2 and wraps a position past it, in memory and in the store', async ({ setUp }) => {
+    syntheticBank(150);
+    const bank = [storedQuestion(syntheticId(0), 1, 0), storedQuestion(syntheticId(1), 1, 0)];
+    const world = await learnerWithBank(bank, { classOneProgress: 2, classOneTotal: 150 });
+    await setUp(world);
+    expect(world.controller).toMatchObject({ runKind: ClassTestType.normal, questionTotal: 2, currentIndex: 2, subjectOneTotal: 150 });
+
+    await world.controller.goToQuestion(3);
+
+    expect(world.controller).toMatchObject({ currentIndex: 1, subjectOneProgress: 1 });
+    expect(await storedProgress(world)).toMatchObject({ classOneProgress: 1 });
+  });
+
+  test('random practice over the stored 2 shows 2', async () => {
+    syntheticBank(150);
+    const world = await learnerWithBank([storedQuestion(syntheticId(0), 1, 0), storedQuestion(syntheticId(1), 1, 0)], { classStatus: ClassStatus.one });
+    failWith({ kind: 'http', httpStatus: 500 }, { skip: 1 });
+    await world.controller.startRun(ClassTestType.random);
+    expect(world.controller.runQuestions).toHaveLength(2);
+    expect(world.controller.questionTotal).toBe(2);
   });
 });
 

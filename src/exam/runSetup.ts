@@ -317,8 +317,12 @@ function isAnswered(question: QuestionRecord): boolean {
   return question.result === RESULT_RIGHT || question.result === RESULT_WRONG;
 }
 
-/** `total` is null for a run built without the server's total; its own length stands in for it. */
-async function fillFromBank(controller: ExamController, load: RunLoad, bank: QuestionRecord[], total: number | null): Promise<void> {
+/**
+ * The run holds what is stored, so its own length bounds the position and is the total it shows,
+ * also when the server's bank is larger. `bankTotal`, the bank's size for the home page's counters,
+ * is null for a run built without the server's total.
+ */
+async function fillFromBank(controller: ExamController, load: RunLoad, bank: QuestionRecord[], bankTotal: number | null): Promise<void> {
   if (load.kind === ClassTestType.test) {
     // A bank smaller than the exam gives an exam of every stored question.
     const drawn = shuffled(bank).slice(0, examSize(load.subject)).map(clearAnswer);
@@ -330,14 +334,14 @@ async function fillFromBank(controller: ExamController, load: RunLoad, bank: Que
   if (load.kind === ClassTestType.random) {
     if (!ownsRun(controller, load)) return;
     runStateOf(controller).runQuestions = shuffled(bank);
-    runStateOf(controller).questionTotal = total ?? bank.length;
+    runStateOf(controller).questionTotal = bank.length;
     return;
   }
   const chapters = await localDatabase().getQuestionDao().findChapters(load.subject, load.group);
   if (!ownsRun(controller, load)) return;
-  runStateOf(controller).questionTotal = total ?? bank.length;
-  if (total !== null && load.subject === SUBJECT_FOUR) runStateOf(controller).subjectFourTotal = total;
-  if (total !== null && load.subject !== SUBJECT_FOUR) runStateOf(controller).subjectOneTotal = total;
+  runStateOf(controller).questionTotal = bank.length;
+  if (bankTotal !== null && load.subject === SUBJECT_FOUR) runStateOf(controller).subjectFourTotal = bankTotal;
+  if (bankTotal !== null && load.subject !== SUBJECT_FOUR) runStateOf(controller).subjectOneTotal = bankTotal;
   runStateOf(controller).chapters = chapters;
   runStateOf(controller).runQuestions = bank;
   // The counts cover the whole bank: each stored answer is counted in this run.
