@@ -75,20 +75,20 @@ describe('the score of a handed-in exam', () => {
   });
 });
 
-describe('the time used', () => {
+describe('the hand-in time', () => {
   test.each([
     { name: 'an exam that ran out', pauseMs: 0 },
     { name: 'an exam paused for ten minutes that ran out', pauseMs: 600_000 },
-  ])('$name is recorded as 45:00, never more', async ({ pauseMs }) => {
+  ])('$name is stored with the real hand-in time, the last tick a second after 00:00', async ({ pauseMs }) => {
     const { controller, database } = await examWorld(ClassStatus.one);
     await vi.advanceTimersByTimeAsync(60_000);
     controller.togglePause();
     await vi.advanceTimersByTimeAsync(pauseMs);
     controller.togglePause();
-    await vi.advanceTimersByTimeAsync(2700 * 1000);
+    await vi.advanceTimersByTimeAsync(2641 * 1000);
     await settle();
     const [record] = await database.getScoreDao().findScores(1, 1);
-    expect(record.endTime! - record.startTime!).toBe(2700 * 1000);
+    expect(record).toMatchObject({ startTime: EXAM_START, endTime: EXAM_START + pauseMs + 2701 * 1000 });
   });
 
   test('an exam handed in early records the time it took', async () => {

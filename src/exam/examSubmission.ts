@@ -4,7 +4,7 @@ import { showToast } from '../services/ui/toastService';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
 import type { ExamController } from './ExamController';
-import { EXAM_SECONDS, nextAverage, passes } from './examRules';
+import { nextAverage, passes } from './examRules';
 import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
 import { Route } from '../services/navigation/routes';
@@ -12,7 +12,6 @@ import { runStateOf } from './ExamRunState';
 
 export const HAND_IN_RETRY_TEXT = '交卷失败，请重试';
 const SCORE_HISTORY_FAILED = '读取考试记录失败';
-const MS_PER_SECOND = 1000;
 
 /**
  * Stops the countdown and, with a record, hands the exam in: stores the score, reloads the
@@ -52,19 +51,14 @@ export async function submitExam(controller: ExamController, saveRecord: boolean
   controller.notifyListeners();
 }
 
-/** The last tick comes a second after 00:00, and pauses add to the clock: the time used never passes 45 minutes. */
-function endTimeOf(startTime: number | null): number {
-  const now = Date.now();
-  return startTime === null ? now : Math.min(now, startTime + EXAM_SECONDS * MS_PER_SECOND);
-}
-
 function scoreRecordOf(controller: ExamController, score: number): ScoreRecord {
   return {
     id: null,
     wrong: controller.wrongCount,
     right: controller.rightCount,
     startTime: controller.examStartTime,
-    endTime: endTimeOf(controller.examStartTime),
+    // The real hand-in time, pauses included: the pages cap only the time used they show.
+    endTime: Date.now(),
     score,
     status: subjectNumber(controller.subject),
     type: licenceGroupIndex(controller.licenceGroup),
