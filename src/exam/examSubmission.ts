@@ -28,8 +28,9 @@ export async function submitExam(controller: ExamController, saveRecord: boolean
   if (alreadyClosed && !controller.handInFailed) return;
   runStateOf(controller).handInFailed = false;
   const score = controller.rightCount * controller.pointsPerQuestion;
+  const record = scoreRecordOf(controller, score);
   try {
-    await localDatabase().getScoreDao().insertScore(scoreRecordOf(controller, score));
+    await localDatabase().getScoreDao().insertScore(record);
   } catch (error) {
     // Nothing was stored: the exam stays over, and the learner may hand it in again.
     runStateOf(controller).handInFailed = true;
@@ -39,11 +40,13 @@ export async function submitExam(controller: ExamController, saveRecord: boolean
     showToast(HAND_IN_RETRY_TEXT);
     throw error;
   }
-  // The score is stored: an old history on the result page is better than no result page.
+  runStateOf(controller).handedInScore = record;
+  // The score is stored: the result page opens even when the history cannot be read again.
   try {
     await loadScoreHistory(controller);
   } catch (error) {
     logDebug(`${SCORE_HISTORY_FAILED}=====>${messageOf(error)}`);
+    runStateOf(controller).scoreHistory = withHandedIn(controller.scoreHistory, record);
   }
   openResultPage();
   countExam(controller, score);
@@ -63,6 +66,12 @@ function scoreRecordOf(controller: ExamController, score: number): ScoreRecord {
     status: subjectNumber(controller.subject),
     type: licenceGroupIndex(controller.licenceGroup),
   };
+}
+
+/** The history read before, of the record's subject and licence group, with the record just stored first. */
+function withHandedIn(history: readonly ScoreRecord[] | null, record: ScoreRecord): ScoreRecord[] {
+  const sameSet = (history ?? []).filter((row) => row.status === record.status && row.type === record.type);
+  return [record, ...sameSet];
 }
 
 function openResultPage(): void {
