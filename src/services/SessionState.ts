@@ -62,6 +62,7 @@ export class SessionState extends ChangeNotifier {
   checkInPopup: PopupHandle | null = null;
 
   private checkInRun: Promise<void> | null = null;
+  private appStartRun: Promise<UserRecord | null> | null = null;
   readonly #weChatAuth: WeChatAuthHandler;
   readonly #qqAuth: QqAuthHandler;
 
@@ -130,11 +131,19 @@ export class SessionState extends ChangeNotifier {
 
   private async refreshedUser(given: UserRecord | null): Promise<UserRecord | null> {
     try {
-      return (await appStart(given ?? {})) ?? given;
+      return (await this.sharedAppStart(given)) ?? given;
     } catch (error) {
       logDebug(`获取启动信息失败=====>${messageOf(error)}`);
       return given;
     }
+  }
+
+  /** One appStart in flight at a time: a start-up load retried while one runs waits for that one. */
+  private sharedAppStart(given: UserRecord | null): Promise<UserRecord | null> {
+    this.appStartRun ??= appStart(given ?? {}).finally(() => {
+      this.appStartRun = null;
+    });
+    return this.appStartRun;
   }
 
   private async adoptUser(next: UserRecord | null): Promise<void> {
