@@ -14,6 +14,7 @@ import {
 } from './homeKit';
 import { LOGIN, QUESTION_LIST, REMOTE_CONFIG, answerExamQuestion, currentRun, expect, leaveAnswerPage, pressPhoneBack, test } from './roadKit';
 import { CONSENT_TO_FIRST_PAGE_MS, startWithConsent } from './shellKit';
+import { FIRST_PAGE_WAIT_MS } from '../src/exam/runSetup';
 
 interface Snapshot {
   user: { id: number } | null;
@@ -397,4 +398,60 @@ test('a held whole-bank request: back and the popup’s close end the wait, the 
   await expect.poll(() => lateReplies.length).toBe(2);
   expect(await storedProgress(page)).toEqual(before);
   expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
+});
+
+test('a held first page: 随机练习 and 模拟考试 show the waiting popup at once, open on the stored bank after the bounded wait, and the late reply changes nothing', async ({ page }) => {
+  const total = standInBank(1, 'C1').length;
+  await page.clock.install();
+  await learnerAtFive(page, total);
+  const before = await storedProgress(page);
+  const asked = (await standInRequests(page, QUESTION_LIST)).length;
+  // Every question-list reply is held in the browser until released.
+  const held: (() => void)[] = [];
+  await page.route(`**${QUESTION_LIST}`, async (route) => {
+    const response = await route.fetch();
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.fulfill({ response });
+  });
+  const lateReplies: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('"per_page":100')) lateReplies.push(message.text());
+  });
+  const popup = page.getByTestId('wait-popup');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await subjectPage(page, 'one').getByTestId('tile-random').click();
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('wait-popup-close')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await shot(page, 'fault-held-first-page');
+  await page.clock.runFor(FIRST_PAGE_WAIT_MS);
+  await expect(popup).toHaveCount(0);
+  await answerPageSettled(page);
+  const random = await currentRun(page);
+  expect(random).toMatchObject({ runKind: 2, questionTotal: total });
+  expect(new Set(random.ids).size).toBe(total);
+  held[0]();
+  await expect.poll(() => lateReplies.length).toBe(1);
+  expect(await currentRun(page)).toEqual(random);
+  await leaveAnswerPage(page);
+
+  await subjectPage(page, 'one').getByTestId('tile-mock-exam').click();
+  await expect(popup).toBeVisible();
+  await expect.poll(() => held.length).toBe(2);
+  await page.clock.runFor(FIRST_PAGE_WAIT_MS);
+  await expect(popup).toHaveCount(0);
+  const start = page.getByTestId('mock-exam-start-page');
+  await expect(start).toBeVisible();
+  const exam = await currentRun(page);
+  expect(exam).toMatchObject({ runKind: 5, questionTotal: 100 });
+  expect(new Set(exam.ids).size).toBe(100);
+  held[1]();
+  await expect.poll(() => lateReplies.length).toBe(2);
+  expect(await currentRun(page)).toEqual(exam);
+  await start.getByTestId('title-bar-back').click();
+  await expect(start).toHaveCount(0);
+
+  expect((await standInRequests(page, QUESTION_LIST)).length).toBe(asked + 2);
+  expect(await storedProgress(page)).toEqual(before);
 });

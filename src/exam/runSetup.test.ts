@@ -12,6 +12,7 @@ import type { QuestionRecord } from '../services/records/questionRecord';
 import { waitPopupShowing } from '../services/ui/popupService';
 import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import {
+  holdQuestionList,
   newExamWorld,
   seedQuestions,
   settle,
@@ -25,6 +26,7 @@ import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 import { AppState } from '../services/AppState';
 import { lookupModel } from '../services/state/modelRegistry';
 import { runStateOf } from './ExamRunState';
+import { runSetupWaits } from './runSetup';
 
 const SYNTHETIC_FIRST_ID = 900_001;
 const server = withBankServer();
@@ -596,6 +598,42 @@ describe('the not-done count after a bank replace', () => {
   });
 });
 
+describe('a first page that does not come', () => {
+  const waits = { ...runSetupWaits };
+  afterEach(() => Object.assign(runSetupWaits, waits));
+
+  test.each([ClassTestType.normal, ClassTestType.random, ClassTestType.test])(
+    'run kind %i: after the bounded wait the run is the stored bank, and the late reply downloads and stores nothing',
+    async (kind) => {
+      syntheticBank(150);
+      runSetupWaits.firstPageMs = 100;
+      const bank = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 }), storedQuestion(syntheticId(1), 1, 0)];
+      const world = await learnerWithBank(bank, { classStatus: ClassStatus.one, classOneTotal: 2, classOneProgress: 2 });
+      const before = await storedProgress(world);
+      const held = holdQuestionList(() => true);
+      try {
+        await world.controller.startRun(kind, { forceReload: true, showPopup: true });
+      } finally {
+        held.restore();
+      }
+      expect(held.arrived).toBe(1);
+      expect(recentLogLines()).toContain('获取考题列表失败=====>no reply within 100 ms');
+      expect(world.screen).toMatchObject({ popupShows: 1, popupShowing: false });
+      const run = { ids: world.controller.runQuestions.map((q) => q.id).sort(), total: world.controller.questionTotal };
+      expect(run).toEqual({ ids: bank.map((q) => q.id), total: 2 });
+
+      held.release();
+      await vi.waitFor(() => expect(recentLogLines().some((line) => line.includes('"per_page":100'))).toBe(true));
+      await settle();
+      expect(pageSizesAsked()).toEqual([100]);
+      expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(bank);
+      expect({ ids: world.controller.runQuestions.map((q) => q.id).sort(), total: world.controller.questionTotal }).toEqual(run);
+      expect(await storedProgress(world)).toEqual(before);
+      expect(world.controller.currentLoadCount()).toBe(1);
+    },
+  );
+});
+
 describe('a chapter reply whose data is not a list', () => {
   test.each([{ id: 1 }, '章节', 7])('%j: the questions are replaced and the stored chapters kept', async (data) => {
     syntheticBank(150);
@@ -623,26 +661,15 @@ describe('the waiting popup', () => {
     const world = await subjectOneWorld();
     const old = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 })];
     await seedQuestions(world.database, old);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const holding: MakerEndpoint = {
-      path: QUESTION_LIST_PATH,
-      handle: async (params, ctx) => {
-        if (Number(params.pageSize) > 100) await held;
-        return questionList.handle(params, ctx);
-      },
-    };
-    makerEndpoints.unshift(holding);
+    const held = holdQuestionList((pageSize) => pageSize > 100);
     try {
       const setUp = run(world);
       await vi.waitFor(() => expect(world.screen.popupShowing).toBe(true));
       end(world);
       await setUp;
-      return { world, old, release };
+      return { world, old, release: held.release };
     } finally {
-      makerEndpoints.splice(makerEndpoints.indexOf(holding), 1);
+      held.restore();
     }
   }
 

@@ -20,6 +20,11 @@ const DEFAULT_LICENCE_CODE = 'C1';
 const DEFAULT_PAGE_SIZE = 100;
 const FIRST_PAGE = 1;
 const DAY_PATTERN = 'yyyy-MM-dd';
+/** The request's own time-out is minutes: a set-up waits this long for the first page, then goes on offline. */
+export const FIRST_PAGE_WAIT_MS = 10_000;
+/** Tests shorten the wait for the first page. */
+export const runSetupWaits = { firstPageMs: FIRST_PAGE_WAIT_MS };
+const NO_REPLY = Symbol('no reply');
 
 export interface LoadOptions {
   licenceCode?: string;
@@ -115,7 +120,7 @@ async function fillRun(controller: ExamController, load: RunLoad, options: LoadO
     return;
   }
   if (options.showPopup) load.popup = showWaitPopup(WAIT_POPUP_TEXT);
-  const first = await questionListPage(load, options.pageSize ?? DEFAULT_PAGE_SIZE);
+  const first = await questionListPage(load, options.pageSize ?? DEFAULT_PAGE_SIZE, runSetupWaits.firstPageMs);
   // Without a page that tells the bank's size the run comes from the stored bank alone.
   if (!first || first.total <= 0) return fillFromStore(controller, load);
   const { bank, replaced } = await currentBank(load, first, options);
@@ -128,11 +133,17 @@ async function fillRun(controller: ExamController, load: RunLoad, options: LoadO
 
 /**
  * One page of the question list, or null when it cannot be had: a failed request, a reply that
- * is no readable page, or a wait the learner ended (its late reply is dropped).
+ * is no readable page, no reply within `waitMs` when one is given, or a wait the learner ended.
+ * A reply that comes later is dropped.
  */
-async function questionListPage(load: RunLoad, pageSize: number): Promise<QuestionPage | null> {
+async function questionListPage(load: RunLoad, pageSize: number, waitMs: number | null = null): Promise<QuestionPage | null> {
   try {
-    const page = await untilWaitEnded(load.popup, fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, pageSize));
+    const request = fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, pageSize);
+    const page = await untilWaitEnded(load.popup, waitMs === null ? request : withinWait(request, waitMs));
+    if (page === NO_REPLY) {
+      logDebug(`${QUESTION_LIST_FAILED}=====>no reply within ${waitMs} ms`);
+      return null;
+    }
     if (page !== WAIT_ENDED) return page;
     logDebug(`${QUESTION_LIST_FAILED}=====>the learner ended the wait`);
     return null;
@@ -140,6 +151,14 @@ async function questionListPage(load: RunLoad, pageSize: number): Promise<Questi
     logDebug(`${QUESTION_LIST_FAILED}=====>${messageOf(error)}`);
     return null;
   }
+}
+
+function withinWait<T>(request: Promise<T>, waitMs: number): Promise<T | typeof NO_REPLY> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitOver = new Promise<typeof NO_REPLY>((resolve) => {
+    timer = setTimeout(() => resolve(NO_REPLY), waitMs);
+  });
+  return Promise.race([request, waitOver]).finally(() => clearTimeout(timer));
 }
 
 /** Offline, or after a bad reply: every run kind is built from the stored rows as it would be online. */

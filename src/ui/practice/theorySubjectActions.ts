@@ -18,8 +18,9 @@ export async function startSequentialPractice(controller: ExamController): Promi
   openPage(Route.answerQuestion);
 }
 
+/** Random practice sets its run up afresh: the waiting popup shows from the tap, so a slow reply is never silent. */
 export async function startRandomPractice(controller: ExamController): Promise<void> {
-  await controller.startRun(ClassTestType.random);
+  await controller.startRun(ClassTestType.random, { showPopup: true });
   openPage(Route.answerQuestion);
 }
 
@@ -29,7 +30,7 @@ export async function openMockExam(controller: ExamController): Promise<void> {
     openPage(Route.answerQuestion);
     return;
   }
-  await controller.startRun(ClassTestType.test, { forceReload: true });
+  await controller.startRun(ClassTestType.test, { forceReload: true, showPopup: true });
   openPage(Route.startTest);
 }
 
