@@ -83,11 +83,13 @@ describe('a slow first page', () => {
   afterEach(() => Object.assign(runSetupWaits, waits));
 
   test.each([
+    { name: '顺序练习', open: startSequentialPractice, opens: Route.answerQuestion, size: subjectOneTotal },
     { name: '随机练习', open: startRandomPractice, opens: Route.answerQuestion, size: subjectOneTotal },
     { name: '模拟考试', open: openMockExam, opens: Route.startTest, size: 100 },
-  ])('$name shows the waiting popup before the reply; after the bounded wait it opens on the stored bank', async ({ open, opens, size }) => {
+  ])('$name without a run in hand shows the waiting popup before the reply; after the bounded wait it opens on the stored bank', async ({ open, opens, size }) => {
     const world = await newExamWorld(subjectProgress(ClassStatus.one));
     await startSequentialPractice(world.controller);
+    await world.controller.startRun(ClassTestType.collect, { forceReload: true });
     world.screen.navigator.calls.length = 0;
     world.screen.popupShows = 0;
     runSetupWaits.firstPageMs = 100;

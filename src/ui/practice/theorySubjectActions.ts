@@ -12,13 +12,15 @@ export function openPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): v
   runDetached('打开页面失败', currentNavigator().push(name, ...args));
 }
 
-/** Sequential practice keeps a loaded run and its position. */
+/**
+ * Sequential practice keeps a loaded run and its position. A set-up that has to ask the server
+ * shows the waiting popup from the tap, so a slow reply is never silent.
+ */
 export async function startSequentialPractice(controller: ExamController): Promise<void> {
-  await controller.startRun(ClassTestType.normal);
+  await controller.startRun(ClassTestType.normal, { showPopup: true });
   openPage(Route.answerQuestion);
 }
 
-/** Random practice sets its run up afresh: the waiting popup shows from the tap, so a slow reply is never silent. */
 export async function startRandomPractice(controller: ExamController): Promise<void> {
   await controller.startRun(ClassTestType.random, { showPopup: true });
   openPage(Route.answerQuestion);
