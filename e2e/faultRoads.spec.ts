@@ -14,6 +14,7 @@ import {
 } from './homeKit';
 import { LOGIN, QUESTION_LIST, REMOTE_CONFIG, answerExamQuestion, currentRun, expect, leaveAnswerPage, pressPhoneBack, test } from './roadKit';
 import { CONSENT_TO_FIRST_PAGE_MS, startWithConsent } from './shellKit';
+import { FIRST_PAGE_WAIT_MS } from '../src/exam/runSetup';
 
 interface Snapshot {
   user: { id: number } | null;
@@ -278,25 +279,68 @@ test('no question list at launch: the position 5 holds through relaunches, and e
   await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
 });
 
-test('a whole-bank reply cut short replaces nothing: the stored bank and every answer stay', async ({ page }) => {
+/** What the learner has put into the stored bank of subject one. */
+async function learnerRows(page: Page) {
+  const [counts] = await dbQuery(
+    page,
+    'SELECT COUNT(*) AS questions, COUNT(myanswer) AS answers, SUM(result = 2) AS wrong, SUM(collect = 1) AS favourites FROM Question WHERE status = 1 AND type = 0',
+  );
+  return counts;
+}
+
+const notWholeBankReplies = [
+  { name: 'cut short on the way', mode: { kind: 'truncated', keep: 10 } },
+  { name: 'with its own smaller total', mode: { kind: 'smallerBank', keep: 10 } },
+];
+
+for (const { name, mode } of notWholeBankReplies) {
+  test(`a whole-bank reply ${name} replaces nothing: the stored bank and every answer stay, also after a relaunch`, async ({ page }) => {
+    const total = standInBank(1, 'C1').length;
+    await learnerAtFive(page, total);
+    await dropOneStoredQuestion(page);
+    await relaunch(page);
+    const before = await storedProgress(page);
+    const kept = { questions: total - 1, answers: 4, wrong: 1, favourites: 1 };
+    expect(await learnerRows(page)).toEqual(kept);
+    const asked = (await standInRequests(page, QUESTION_LIST)).length;
+    // The first page passes; the whole bank that follows arrives with 10 of its questions.
+    await setFault(page, QUESTION_LIST, mode, 1, 1);
+
+    await openRandomFromHome(page);
+    await expect(visibleCard(page)).toBeVisible();
+    const sizes = (await standInRequests(page, QUESTION_LIST)).slice(asked).map((r) => r.params.pageSize);
+    expect(sizes).toEqual([100, total]);
+    expect((await currentRun(page)).ids).toHaveLength(total - 1);
+    await expectQuestionShown(page, 1, total - 1);
+    await leaveAnswerPage(page);
+    expect(await storedProgress(page)).toEqual(before);
+    expect(await learnerRows(page)).toEqual(kept);
+    expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
+
+    await relaunch(page);
+    expect(await learnerRows(page)).toEqual(kept);
+    expect(await storedProgress(page)).toEqual(before);
+    await expect.poll(async () => (await homeFigures(page, 'one')).sequential).toBe(`5/${total}`);
+  });
+}
+
+test('a sequential run from a stored bank smaller than the server’s: the bar shows the run’s length and a right answer on its last card wraps to the first', async ({ page }) => {
   const total = standInBank(1, 'C1').length;
   await learnerAtFive(page, total);
   await dropOneStoredQuestion(page);
+  await hook(page, 'dbExecute', 'UPDATE LocalInfo SET classOneProgress = ?', [total - 1]);
+  // The launch loads the first page only, so the run is the stored bank.
   await relaunch(page);
-  const before = await storedProgress(page);
-  const asked = (await standInRequests(page, QUESTION_LIST)).length;
-  // The first page passes; the whole bank that follows arrives with 10 of its questions.
-  await setFault(page, QUESTION_LIST, { kind: 'truncated', keep: 10 }, 1, 1);
+  await openSequentialFromHome(page);
+  await expectQuestionShown(page, total - 1, total - 1);
+  await shot(page, 'fault-smaller-store-last-card');
 
-  await openRandomFromHome(page);
-  await expect(visibleCard(page)).toBeVisible();
-  const sizes = (await standInRequests(page, QUESTION_LIST)).slice(asked).map((r) => r.params.pageSize);
-  expect(sizes).toEqual([100, total]);
-  expect((await currentRun(page)).ids).toHaveLength(total - 1);
-  await expectQuestionShown(page, 1, total);
+  await answerWith(page, rightAnswerOf((await currentRun(page)).ids[total - 2]));
+  await expectQuestionShown(page, 1, total - 1);
+  expect(await currentRun(page)).toMatchObject({ currentIndex: 1, questionTotal: total - 1 });
+  await expect.poll(async () => (await dbQuery<{ p: number }>(page, 'SELECT classOneProgress AS p FROM LocalInfo'))[0].p).toBe(1);
   await leaveAnswerPage(page);
-  expect(await storedProgress(page)).toEqual(before);
-  expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
+  expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `1/${total}` });
 });
 
 test('a held whole-bank request: back and the popup’s close end the wait, the run comes from the stored bank, and the late reply is dropped', async ({ page }) => {
@@ -333,7 +377,7 @@ test('a held whole-bank request: back and the popup’s close end the wait, the 
   await answerPageSettled(page);
   await expect(visibleCard(page)).toBeVisible();
   expect((await currentRun(page)).ids).toHaveLength(total - 1);
-  await expectQuestionShown(page, 1, total);
+  await expectQuestionShown(page, 1, total - 1);
   await leaveAnswerPage(page);
 
   // 模拟考试, ended by the popup's close: the exam is drawn from the stored bank.
@@ -354,4 +398,60 @@ test('a held whole-bank request: back and the popup’s close end the wait, the 
   await expect.poll(() => lateReplies.length).toBe(2);
   expect(await storedProgress(page)).toEqual(before);
   expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `5/${total}` });
+});
+
+test('a held first page: 随机练习 and 模拟考试 show the waiting popup at once, open on the stored bank after the bounded wait, and the late reply changes nothing', async ({ page }) => {
+  const total = standInBank(1, 'C1').length;
+  await page.clock.install();
+  await learnerAtFive(page, total);
+  const before = await storedProgress(page);
+  const asked = (await standInRequests(page, QUESTION_LIST)).length;
+  // Every question-list reply is held in the browser until released.
+  const held: (() => void)[] = [];
+  await page.route(`**${QUESTION_LIST}`, async (route) => {
+    const response = await route.fetch();
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.fulfill({ response });
+  });
+  const lateReplies: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('"per_page":100')) lateReplies.push(message.text());
+  });
+  const popup = page.getByTestId('wait-popup');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await subjectPage(page, 'one').getByTestId('tile-random').click();
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('wait-popup-close')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await shot(page, 'fault-held-first-page');
+  await page.clock.runFor(FIRST_PAGE_WAIT_MS);
+  await expect(popup).toHaveCount(0);
+  await answerPageSettled(page);
+  const random = await currentRun(page);
+  expect(random).toMatchObject({ runKind: 2, questionTotal: total });
+  expect(new Set(random.ids).size).toBe(total);
+  held[0]();
+  await expect.poll(() => lateReplies.length).toBe(1);
+  expect(await currentRun(page)).toEqual(random);
+  await leaveAnswerPage(page);
+
+  await subjectPage(page, 'one').getByTestId('tile-mock-exam').click();
+  await expect(popup).toBeVisible();
+  await expect.poll(() => held.length).toBe(2);
+  await page.clock.runFor(FIRST_PAGE_WAIT_MS);
+  await expect(popup).toHaveCount(0);
+  const start = page.getByTestId('mock-exam-start-page');
+  await expect(start).toBeVisible();
+  const exam = await currentRun(page);
+  expect(exam).toMatchObject({ runKind: 5, questionTotal: 100 });
+  expect(new Set(exam.ids).size).toBe(100);
+  held[1]();
+  await expect.poll(() => lateReplies.length).toBe(2);
+  expect(await currentRun(page)).toEqual(exam);
+  await start.getByTestId('title-bar-back').click();
+  await expect(start).toHaveCount(0);
+
+  expect((await standInRequests(page, QUESTION_LIST)).length).toBe(asked + 2);
+  expect(await storedProgress(page)).toEqual(before);
 });

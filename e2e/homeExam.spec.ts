@@ -223,3 +223,40 @@ test('a subject-one exam fails at the 11th wrong answer, not at the 10th', async
   await result.getByTestId('title-bar-back').click();
   expect(await homeFigures(page, 'one')).toMatchObject({ highScore: `历史最高分：${right}`, passes: '0', exams: '1' });
 });
+
+/** The store keeps taking score rows but cannot read them back: a view that fails on every read. */
+const SCORES_UNREADABLE = [
+  'ALTER TABLE Score RENAME TO ScoreRows',
+  "CREATE VIEW Score AS SELECT * FROM ScoreRows WHERE json('unreadable') IS NOT NULL",
+  'CREATE TRIGGER ScoreInsert INSTEAD OF INSERT ON Score BEGIN INSERT INTO ScoreRows (id, wrong, `right`, startTime, endTime, score, status, type) VALUES (NEW.id, NEW.wrong, NEW.`right`, NEW.startTime, NEW.endTime, NEW.score, NEW.status, NEW.type); END',
+];
+
+test('a hand-in whose history cannot be read again: the result page shows the exam just handed in, not the one before', async ({ page }) => {
+  await openApp(page);
+  const day = 86_400_000;
+  const yesterday = Date.now() - day;
+  await hook(page, 'dbExecute', 'INSERT INTO Score (wrong, `right`, startTime, endTime, score, status, type) VALUES (?, ?, ?, ?, ?, ?, ?)', [5, 95, yesterday - 600_000, yesterday, 95, 1, 0]);
+  // The score history page has read the earlier exam.
+  await subjectPage(page, 'one').getByTestId('tile-records').click();
+  const history = page.getByTestId('score-history-page');
+  await expect(history.getByTestId('score-card-row')).toHaveCount(1);
+  await history.getByTestId('title-bar-back').click();
+  await expect(history).toHaveCount(0);
+  for (const sql of SCORES_UNREADABLE) await hook(page, 'dbExecute', sql, []);
+
+  await startExam(page, 'one');
+  await handInNow(page);
+
+  const result = page.getByTestId('exam-result-page');
+  await expect(result.getByTestId('result-score')).toHaveText('0');
+  await expect(result.getByTestId('result-verdict')).toHaveText('不合格');
+  await expect(result.getByTestId('result-title')).toHaveText('菜鸟车夫');
+  await expect(result).toHaveAttribute('data-passed', 'false');
+  const rows = result.getByTestId('result-history-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('0分不合格');
+  await expect(rows.nth(1)).toContainText('95分合格');
+  await expect(page.getByTestId('answer-page')).toHaveCount(0);
+  await shot(page, 'result-history-unreadable');
+  expect(await dbQuery(page, 'SELECT score FROM ScoreRows ORDER BY endTime')).toEqual([{ score: 95 }, { score: 0 }]);
+});

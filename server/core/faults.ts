@@ -13,6 +13,8 @@ export type FaultMode =
   | { kind: 'reset' }
   /** The endpoint's own reply with its inner list cut to its first `keep` items, `total` untouched. */
   | { kind: 'truncated'; keep: number }
+  /** The endpoint's own reply as if the bank held only its first `keep` items: the list and its `total` agree. */
+  | { kind: 'smallerBank'; keep: number }
   /** The endpoint's own reply, sent only after the delay. */
   | { kind: 'late'; delayMs: number }
   /** The endpoint's own reply, sent once `until` settles: for tests that run the stand-in in their own process. */

@@ -100,13 +100,16 @@ describe('fault modes', () => {
     expect(statuses).toEqual([200, 200, 503, 200]);
   });
 
-  test('a truncated list keeps its total and loses all but its first items', async () => {
+  test.each([
+    { mode: { kind: 'truncated', keep: 2 } as const, total: 5 },
+    { mode: { kind: 'smallerBank', keep: 2 } as const, total: 2 },
+  ])('a list cut by $mode.kind loses all but its first items; its total says $total', async ({ mode, total }) => {
     const paged = { path: '/test/paged', handle: () => ok({ per_page: 5, total: 5, last_page: 1, currentPage: 1, data: [1, 2, 3, 4, 5] }) };
     makerEndpoints.push(paged);
     try {
-      server.context.faults.set({ path: '/test/paged', mode: { kind: 'truncated', keep: 2 }, times: 1 });
+      server.context.faults.set({ path: '/test/paged', mode, times: 1 });
       const reply = await (await post('/test/paged', encryptedBody({}))).json();
-      expect(JSON.parse(decryptText(reply.data, key))).toEqual({ per_page: 5, total: 5, last_page: 1, currentPage: 1, data: [1, 2] });
+      expect(JSON.parse(decryptText(reply.data, key))).toEqual({ per_page: 5, total, last_page: 1, currentPage: 1, data: [1, 2] });
     } finally {
       makerEndpoints.splice(makerEndpoints.indexOf(paged), 1);
     }

@@ -147,9 +147,9 @@ async function handleMaker(req: IncomingMessage, res: ServerResponse, ctx: Stand
   ctx.log.add({ service: 'maker', path, method: 'POST', params, query: {}, at: Date.now() });
   const fault = ctx.faults.take(path);
   if (fault?.kind === 'late' || fault?.kind === 'held') await holdBack(fault);
-  else if (fault && fault.kind !== 'truncated') return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
+  else if (fault && !cutsList(fault)) return sendFault(req, res, fault, ctx.settings.apiPayloadKey);
   const { httpStatus, ...whole } = await endpoint.handle(params, ctx);
-  const reply = fault?.kind === 'truncated' ? truncated(whole, fault.keep) : whole;
+  const reply = fault && cutsList(fault) ? truncated(whole, fault.keep, fault.kind === 'smallerBank') : whole;
   send(res, { httpStatus, contentType: 'application/json; charset=utf-8', body: writeMakerReply(reply, ctx.settings.apiPayloadKey) });
 }
 
@@ -204,15 +204,24 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, 
       req.socket.destroy();
       return;
     case 'truncated':
-      return send(res, { httpStatus: 400, contentType: 'text/plain', body: 'only paged maker lists can be truncated' });
+    case 'smallerBank':
+      return send(res, { httpStatus: 400, contentType: 'text/plain', body: 'only paged maker lists can be cut' });
   }
 }
 
-/** A paged reply whose inner list lost all but its first items on the way; its `total` still says the whole. */
-function truncated(reply: MakerReply, keep: number): MakerReply {
+function cutsList(fault: FaultMode): fault is Extract<FaultMode, { kind: 'truncated' | 'smallerBank' }> {
+  return fault.kind === 'truncated' || fault.kind === 'smallerBank';
+}
+
+/**
+ * A paged reply whose inner list lost all but its first items: on the way, so its `total` still
+ * says the whole, or at the source, so its `total` says what is left.
+ */
+function truncated(reply: MakerReply, keep: number, totalFollows: boolean): MakerReply {
   const data = reply.data as { data?: unknown } | null;
   if (!data || !Array.isArray(data.data)) return reply;
-  return { ...reply, data: { ...data, data: data.data.slice(0, keep) } };
+  const kept = data.data.slice(0, keep);
+  return { ...reply, data: { ...data, data: kept, ...(totalFollows ? { total: kept.length } : {}) } };
 }
 
 /** Answers nothing until the delay passes or the client gives up. */

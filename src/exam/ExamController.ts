@@ -41,6 +41,10 @@ export class ExamController extends ChangeNotifier {
     return this.#run.scoreHistory;
   }
 
+  get handedInScore(): ScoreRecord | null {
+    return this.#run.handedInScore;
+  }
+
   get paused(): boolean {
     return this.#run.paused;
   }

@@ -8,6 +8,8 @@ import { ClassStatus, ClassTestType, ClassType, QuestionStatus } from './examTyp
 export class ExamRunState {
   localProgress: LocalInfoRecord | null = null;
   scoreHistory: ScoreRecord[] | null = null;
+  /** The score record of the exam handed in last, as it was stored. */
+  handedInScore: ScoreRecord | null = null;
   paused = false;
   examTimer: ReturnType<typeof setInterval> | null = null;
   secondsLeft = 0;

@@ -75,20 +75,20 @@ describe('the score of a handed-in exam', () => {
   });
 });
 
-describe('the time used', () => {
+describe('the hand-in time', () => {
   test.each([
     { name: 'an exam that ran out', pauseMs: 0 },
     { name: 'an exam paused for ten minutes that ran out', pauseMs: 600_000 },
-  ])('$name is recorded as 45:00, never more', async ({ pauseMs }) => {
+  ])('$name is stored with the real hand-in time, the last tick a second after 00:00', async ({ pauseMs }) => {
     const { controller, database } = await examWorld(ClassStatus.one);
     await vi.advanceTimersByTimeAsync(60_000);
     controller.togglePause();
     await vi.advanceTimersByTimeAsync(pauseMs);
     controller.togglePause();
-    await vi.advanceTimersByTimeAsync(2700 * 1000);
+    await vi.advanceTimersByTimeAsync(2641 * 1000);
     await settle();
     const [record] = await database.getScoreDao().findScores(1, 1);
-    expect(record.endTime! - record.startTime!).toBe(2700 * 1000);
+    expect(record).toMatchObject({ startTime: EXAM_START, endTime: EXAM_START + pauseMs + 2701 * 1000 });
   });
 
   test('an exam handed in early records the time it took', async () => {
@@ -132,13 +132,32 @@ describe('a hand-in that cannot be stored', () => {
     expect(await database.getScoreDao().findScores(1, 1)).toHaveLength(1);
   });
 
-  test('a stored score whose history cannot be read still opens the result page and counts the exam', async () => {
+  test.each([
+    { name: 'after an earlier exam of 70', earlier: [70], shown: [95, 70] },
+    { name: 'as the first exam', earlier: [], shown: [95] },
+  ])('a stored score whose history cannot be read again, $name: the result page opens on the record just stored, and the exam counts', async ({ earlier, shown }) => {
     const { controller, database, progress, screen } = await examWorld(ClassStatus.one);
     const scores = database.getScoreDao();
+    for (const score of earlier) await scores.insertScore({ id: null, wrong: 0, right: score, startTime: 0, endTime: 1, score, status: 1, type: 1 });
+    await controller.loadScoreHistory();
     vi.spyOn(scores, 'findScores').mockRejectedValueOnce(new Error('disk I/O error'));
-    await handIn(controller, 92, 0);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    await handIn(controller, 95, 5);
+
+    expect(controller.handedInScore).toMatchObject({ score: 95, right: 95, wrong: 5, endTime: EXAM_START + 60_000 });
+    expect(controller.scoreHistory?.map((row) => row.score)).toEqual(shown);
     expect(screen.navigator.calls).toHaveLength(1);
     expect(progress.classOneTestNum).toBe(1);
+    expect((await scores.findScores(1, 1)).map((row) => row.score)).toEqual([...earlier, 95]);
+  });
+
+  test('a history read again holds the record just stored first, and the result page opens on it', async () => {
+    const { controller, database } = await examWorld(ClassStatus.one);
+    await database.getScoreDao().insertScore({ id: null, wrong: 0, right: 70, startTime: 0, endTime: 1, score: 70, status: 1, type: 1 });
+    await handIn(controller, 95, 5);
+    expect(controller.handedInScore).toMatchObject({ score: 95 });
+    expect(controller.scoreHistory?.map((row) => row.score)).toEqual([95, 70]);
   });
 });
 

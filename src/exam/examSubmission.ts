@@ -4,7 +4,7 @@ import { showToast } from '../services/ui/toastService';
 import type { LocalInfoRecord } from '../services/records/localInfoRecord';
 import type { ScoreRecord } from '../services/records/scoreRecord';
 import type { ExamController } from './ExamController';
-import { EXAM_SECONDS, nextAverage, passes } from './examRules';
+import { nextAverage, passes } from './examRules';
 import { RESULT_PAGE_FAILED, localDatabase, saveProgress } from './examStores';
 import { ClassStatus, licenceGroupIndex, subjectNumber } from './examTypes';
 import { Route } from '../services/navigation/routes';
@@ -12,7 +12,6 @@ import { runStateOf } from './ExamRunState';
 
 export const HAND_IN_RETRY_TEXT = '交卷失败，请重试';
 const SCORE_HISTORY_FAILED = '读取考试记录失败';
-const MS_PER_SECOND = 1000;
 
 /**
  * Stops the countdown and, with a record, hands the exam in: stores the score, reloads the
@@ -29,8 +28,9 @@ export async function submitExam(controller: ExamController, saveRecord: boolean
   if (alreadyClosed && !controller.handInFailed) return;
   runStateOf(controller).handInFailed = false;
   const score = controller.rightCount * controller.pointsPerQuestion;
+  const record = scoreRecordOf(controller, score);
   try {
-    await localDatabase().getScoreDao().insertScore(scoreRecordOf(controller, score));
+    await localDatabase().getScoreDao().insertScore(record);
   } catch (error) {
     // Nothing was stored: the exam stays over, and the learner may hand it in again.
     runStateOf(controller).handInFailed = true;
@@ -40,22 +40,18 @@ export async function submitExam(controller: ExamController, saveRecord: boolean
     showToast(HAND_IN_RETRY_TEXT);
     throw error;
   }
-  // The score is stored: an old history on the result page is better than no result page.
+  runStateOf(controller).handedInScore = record;
+  // The score is stored: the result page opens even when the history cannot be read again.
   try {
     await loadScoreHistory(controller);
   } catch (error) {
     logDebug(`${SCORE_HISTORY_FAILED}=====>${messageOf(error)}`);
+    runStateOf(controller).scoreHistory = withHandedIn(controller.scoreHistory, record);
   }
   openResultPage();
   countExam(controller, score);
   await saveProgress(controller);
   controller.notifyListeners();
-}
-
-/** The last tick comes a second after 00:00, and pauses add to the clock: the time used never passes 45 minutes. */
-function endTimeOf(startTime: number | null): number {
-  const now = Date.now();
-  return startTime === null ? now : Math.min(now, startTime + EXAM_SECONDS * MS_PER_SECOND);
 }
 
 function scoreRecordOf(controller: ExamController, score: number): ScoreRecord {
@@ -64,11 +60,18 @@ function scoreRecordOf(controller: ExamController, score: number): ScoreRecord {
     wrong: controller.wrongCount,
     right: controller.rightCount,
     startTime: controller.examStartTime,
-    endTime: endTimeOf(controller.examStartTime),
+    // The real hand-in time, pauses included: the pages cap only the time used they show.
+    endTime: Date.now(),
     score,
     status: subjectNumber(controller.subject),
     type: licenceGroupIndex(controller.licenceGroup),
   };
+}
+
+/** The history read before, of the record's subject and licence group, with the record just stored first. */
+function withHandedIn(history: readonly ScoreRecord[] | null, record: ScoreRecord): ScoreRecord[] {
+  const sameSet = (history ?? []).filter((row) => row.status === record.status && row.type === record.type);
+  return [record, ...sameSet];
 }
 
 function openResultPage(): void {

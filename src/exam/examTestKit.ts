@@ -3,6 +3,10 @@ import { settings } from '../config/settings';
 import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorKey';
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
+import type { MakerEndpoint } from '../../server/core/endpoint';
+import { makerEndpoints } from '../../server/endpoints';
+import { questionList } from '../../server/maker/questions';
+import { QUESTION_LIST_PATH } from '../services/questionCalls';
 import { connectApiClient } from '../services/apiConnection';
 import { connectClientToApp } from '../services/testing/serviceTestKit';
 import { MemoryPreferencesStore } from '../platform/preferences/memoryPreferences';
@@ -182,4 +186,42 @@ export function settle(): Promise<void> {
 /** The debug log's console copy would bury the test output. */
 export function quietDebugLog(): void {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+}
+
+/** Question-list requests held by the stand-in until released, then answered as usual. */
+export interface HeldQuestionList {
+  /** How many held requests have reached the stand-in. */
+  readonly arrived: number;
+  release(): void;
+  /** Puts the stand-in's own endpoint back; requests already held wait for `release`. */
+  restore(): void;
+}
+
+export function holdQuestionList(holds: (pageSize: number) => boolean, onArrival: () => void = () => {}): HeldQuestionList {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived = 0;
+  const holding: MakerEndpoint = {
+    path: QUESTION_LIST_PATH,
+    handle: async (params, ctx) => {
+      if (holds(Number(params.pageSize))) {
+        arrived += 1;
+        onArrival();
+        await held;
+      }
+      return questionList.handle(params, ctx);
+    },
+  };
+  makerEndpoints.unshift(holding);
+  return {
+    get arrived() {
+      return arrived;
+    },
+    release,
+    restore: () => {
+      makerEndpoints.splice(makerEndpoints.indexOf(holding), 1);
+    },
+  };
 }

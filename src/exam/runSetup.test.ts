@@ -12,6 +12,7 @@ import type { QuestionRecord } from '../services/records/questionRecord';
 import { waitPopupShowing } from '../services/ui/popupService';
 import { apiTimeouts } from '../utils/net/ApiInterceptor';
 import {
+  holdQuestionList,
   newExamWorld,
   seedQuestions,
   settle,
@@ -25,6 +26,7 @@ import { ClassStatus, ClassTestType, ClassType } from './examTypes';
 import { AppState } from '../services/AppState';
 import { lookupModel } from '../services/state/modelRegistry';
 import { runStateOf } from './ExamRunState';
+import { runSetupWaits } from './runSetup';
 
 const SYNTHETIC_FIRST_ID = 900_001;
 const server = withBankServer();
@@ -101,7 +103,7 @@ describe('the first set-up downloads the whole bank', () => {
     await controller.setSubject(ClassStatus.one, { firstPageOnly: true });
     expect(pageSizesAsked()).toEqual([100]);
     expect(await database.getQuestionDao().findQuestions(1, 0)).toEqual([]);
-    expect(controller.questionTotal).toBe(250);
+    expect(controller).toMatchObject({ questionTotal: 0, subjectOneTotal: 250 });
   });
 });
 
@@ -456,6 +458,46 @@ describe('the stored position at launch', () => {
   });
 });
 
+describe('a run from a stored bank smaller than the server’s', () => {
+  test.each([
+    { name: 'the home tab’s first page only', setUp: (w: ExamWorld) => w.controller.setSubject(ClassStatus.one, { firstPageOnly: true }) },
+    {
+      name: 'a failed whole-bank download',
+      setUp: async (w: ExamWorld) => {
+        failWith({ kind: 'http', httpStatus: 500 }, { skip: 1 });
+        await w.controller.startRun(ClassTestType.normal, { forceReload: true });
+      },
+    },
+    {
+      name: 'no question list',
+      setUp: async (w: ExamWorld) => {
+        failWith({ kind: 'http', httpStatus: 500 });
+        await w.controller.startRun(ClassTestType.normal, { forceReload: true });
+      },
+    },
+  ])('$name: the run of 2 shows 2 and wraps a position past it, in memory and in the store', async ({ setUp }) => {
+    syntheticBank(150);
+    const bank = [storedQuestion(syntheticId(0), 1, 0), storedQuestion(syntheticId(1), 1, 0)];
+    const world = await learnerWithBank(bank, { classOneProgress: 2, classOneTotal: 150 });
+    await setUp(world);
+    expect(world.controller).toMatchObject({ runKind: ClassTestType.normal, questionTotal: 2, currentIndex: 2, subjectOneTotal: 150 });
+
+    await world.controller.goToQuestion(3);
+
+    expect(world.controller).toMatchObject({ currentIndex: 1, subjectOneProgress: 1 });
+    expect(await storedProgress(world)).toMatchObject({ classOneProgress: 1 });
+  });
+
+  test('random practice over the stored 2 shows 2', async () => {
+    syntheticBank(150);
+    const world = await learnerWithBank([storedQuestion(syntheticId(0), 1, 0), storedQuestion(syntheticId(1), 1, 0)], { classStatus: ClassStatus.one });
+    failWith({ kind: 'http', httpStatus: 500 }, { skip: 1 });
+    await world.controller.startRun(ClassTestType.random);
+    expect(world.controller.runQuestions).toHaveLength(2);
+    expect(world.controller.questionTotal).toBe(2);
+  });
+});
+
 describe('a question list that cannot be had', () => {
   test.each(unreadableReplies.filter((reply) => reply.mode.kind !== 'timeout'))(
     '$name: sequential practice is the stored bank in stored order with its counts, at the stored position',
@@ -506,9 +548,10 @@ describe('a question list that cannot be had', () => {
 
 describe('a whole-bank reply that is not whole', () => {
   test.each([
-    { name: 'a list cut short', mode: { kind: 'truncated', keep: 10 } as FaultMode },
-    { name: 'no list at all', mode: { kind: 'truncated', keep: 0 } as FaultMode },
-  ])('$name keeps the stored bank, its answers and its chapters, and is logged', async ({ mode }) => {
+    { name: 'a list cut short', mode: { kind: 'truncated', keep: 10 } as FaultMode, replyTotal: 263, distinct: 10 },
+    { name: 'no list at all', mode: { kind: 'truncated', keep: 0 } as FaultMode, replyTotal: 263, distinct: 0 },
+    { name: 'a reply with its own smaller total', mode: { kind: 'smallerBank', keep: 10 } as FaultMode, replyTotal: 10, distinct: 10 },
+  ])('$name keeps the stored bank, its answers and its chapters, and is logged', async ({ mode, replyTotal, distinct }) => {
     syntheticBank(263);
     const world = await subjectOneWorld();
     const stored = Array.from({ length: 262 }, (_, i) =>
@@ -524,7 +567,7 @@ describe('a whole-bank reply that is not whole', () => {
     expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(stored);
     expect((await world.database.getQuestionDao().findChapters(1, 0)).map((c) => c.chapterName)).toEqual(['旧章节']);
     expect(world.controller.runQuestions.map((q) => q.id)).toEqual(stored.map((q) => q.id));
-    expect(recentLogLines()).toContain(`题库回复不完整，保留本地题库=====>total 263, ${mode.kind === 'truncated' ? mode.keep : 0} distinct questions`);
+    expect(recentLogLines()).toContain(`题库回复不完整，保留本地题库=====>total 263, reply total ${replyTotal}, ${distinct} distinct questions`);
     expect(world.screen.popupShowing).toBe(false);
   });
 
@@ -555,6 +598,42 @@ describe('the not-done count after a bank replace', () => {
   });
 });
 
+describe('a first page that does not come', () => {
+  const waits = { ...runSetupWaits };
+  afterEach(() => Object.assign(runSetupWaits, waits));
+
+  test.each([ClassTestType.normal, ClassTestType.random, ClassTestType.test])(
+    'run kind %i: after the bounded wait the run is the stored bank, and the late reply downloads and stores nothing',
+    async (kind) => {
+      syntheticBank(150);
+      runSetupWaits.firstPageMs = 100;
+      const bank = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 }), storedQuestion(syntheticId(1), 1, 0)];
+      const world = await learnerWithBank(bank, { classStatus: ClassStatus.one, classOneTotal: 2, classOneProgress: 2 });
+      const before = await storedProgress(world);
+      const held = holdQuestionList(() => true);
+      try {
+        await world.controller.startRun(kind, { forceReload: true, showPopup: true });
+      } finally {
+        held.restore();
+      }
+      expect(held.arrived).toBe(1);
+      expect(recentLogLines()).toContain('获取考题列表失败=====>no reply within 100 ms');
+      expect(world.screen).toMatchObject({ popupShows: 1, popupShowing: false });
+      const run = { ids: world.controller.runQuestions.map((q) => q.id).sort(), total: world.controller.questionTotal };
+      expect(run).toEqual({ ids: bank.map((q) => q.id), total: 2 });
+
+      held.release();
+      await vi.waitFor(() => expect(recentLogLines().some((line) => line.includes('"per_page":100'))).toBe(true));
+      await settle();
+      expect(pageSizesAsked()).toEqual([100]);
+      expect(await world.database.getQuestionDao().findQuestions(1, 0)).toEqual(bank);
+      expect({ ids: world.controller.runQuestions.map((q) => q.id).sort(), total: world.controller.questionTotal }).toEqual(run);
+      expect(await storedProgress(world)).toEqual(before);
+      expect(world.controller.currentLoadCount()).toBe(1);
+    },
+  );
+});
+
 describe('a chapter reply whose data is not a list', () => {
   test.each([{ id: 1 }, '章节', 7])('%j: the questions are replaced and the stored chapters kept', async (data) => {
     syntheticBank(150);
@@ -582,26 +661,15 @@ describe('the waiting popup', () => {
     const world = await subjectOneWorld();
     const old = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 })];
     await seedQuestions(world.database, old);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const holding: MakerEndpoint = {
-      path: QUESTION_LIST_PATH,
-      handle: async (params, ctx) => {
-        if (Number(params.pageSize) > 100) await held;
-        return questionList.handle(params, ctx);
-      },
-    };
-    makerEndpoints.unshift(holding);
+    const held = holdQuestionList((pageSize) => pageSize > 100);
     try {
       const setUp = run(world);
       await vi.waitFor(() => expect(world.screen.popupShowing).toBe(true));
       end(world);
       await setUp;
-      return { world, old, release };
+      return { world, old, release: held.release };
     } finally {
-      makerEndpoints.splice(makerEndpoints.indexOf(holding), 1);
+      held.restore();
     }
   }
 

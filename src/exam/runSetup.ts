@@ -20,6 +20,11 @@ const DEFAULT_LICENCE_CODE = 'C1';
 const DEFAULT_PAGE_SIZE = 100;
 const FIRST_PAGE = 1;
 const DAY_PATTERN = 'yyyy-MM-dd';
+/** The request's own time-out is minutes: a set-up waits this long for the first page, then goes on offline. */
+export const FIRST_PAGE_WAIT_MS = 10_000;
+/** Tests shorten the wait for the first page. */
+export const runSetupWaits = { firstPageMs: FIRST_PAGE_WAIT_MS };
+const NO_REPLY = Symbol('no reply');
 
 export interface LoadOptions {
   licenceCode?: string;
@@ -115,7 +120,7 @@ async function fillRun(controller: ExamController, load: RunLoad, options: LoadO
     return;
   }
   if (options.showPopup) load.popup = showWaitPopup(WAIT_POPUP_TEXT);
-  const first = await questionListPage(load, options.pageSize ?? DEFAULT_PAGE_SIZE);
+  const first = await questionListPage(load, options.pageSize ?? DEFAULT_PAGE_SIZE, runSetupWaits.firstPageMs);
   // Without a page that tells the bank's size the run comes from the stored bank alone.
   if (!first || first.total <= 0) return fillFromStore(controller, load);
   const { bank, replaced } = await currentBank(load, first, options);
@@ -128,11 +133,17 @@ async function fillRun(controller: ExamController, load: RunLoad, options: LoadO
 
 /**
  * One page of the question list, or null when it cannot be had: a failed request, a reply that
- * is no readable page, or a wait the learner ended (its late reply is dropped).
+ * is no readable page, no reply within `waitMs` when one is given, or a wait the learner ended.
+ * A reply that comes later is dropped.
  */
-async function questionListPage(load: RunLoad, pageSize: number): Promise<QuestionPage | null> {
+async function questionListPage(load: RunLoad, pageSize: number, waitMs: number | null = null): Promise<QuestionPage | null> {
   try {
-    const page = await untilWaitEnded(load.popup, fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, pageSize));
+    const request = fetchQuestionPage(load.subject, load.licenceCode, FIRST_PAGE, pageSize);
+    const page = await untilWaitEnded(load.popup, waitMs === null ? request : withinWait(request, waitMs));
+    if (page === NO_REPLY) {
+      logDebug(`${QUESTION_LIST_FAILED}=====>no reply within ${waitMs} ms`);
+      return null;
+    }
     if (page !== WAIT_ENDED) return page;
     logDebug(`${QUESTION_LIST_FAILED}=====>the learner ended the wait`);
     return null;
@@ -140,6 +151,14 @@ async function questionListPage(load: RunLoad, pageSize: number): Promise<Questi
     logDebug(`${QUESTION_LIST_FAILED}=====>${messageOf(error)}`);
     return null;
   }
+}
+
+function withinWait<T>(request: Promise<T>, waitMs: number): Promise<T | typeof NO_REPLY> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitOver = new Promise<typeof NO_REPLY>((resolve) => {
+    timer = setTimeout(() => resolve(NO_REPLY), waitMs);
+  });
+  return Promise.race([request, waitOver]).finally(() => clearTimeout(timer));
 }
 
 /** Offline, or after a bad reply: every run kind is built from the stored rows as it would be online. */
@@ -206,7 +225,7 @@ async function currentBank(load: RunLoad, first: QuestionPage, options: LoadOpti
   if (!options.replaceStored && !incomplete) return kept;
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const download = options.replaceStored || pageSize >= first.total ? first : await fetchWholeBank(load, first.total);
-  if (!download || !isWholeBank(download)) return kept;
+  if (!download || !isWholeBank(download, first.total)) return kept;
   // Fetched before the transaction: a transaction is never held open across a network wait.
   const chapters = await chapterList(load);
   if (chapters === WAIT_ENDED) return kept;
@@ -219,11 +238,14 @@ function fetchWholeBank(load: RunLoad, total: number): Promise<QuestionPage | nu
   return questionListPage(load, total);
 }
 
-/** Only a reply holding as many distinct questions as its own total may replace a stored bank. */
-function isWholeBank(page: QuestionPage): page is { total: number; questions: QuestionRecord[] } {
+/**
+ * Only a reply whose total is the first page's and that holds as many distinct questions may
+ * replace a stored bank: a reply that shrank its own total would delete the learner's answers.
+ */
+function isWholeBank(page: QuestionPage, firstTotal: number): page is { total: number; questions: QuestionRecord[] } {
   const distinct = new Set((page.questions ?? []).map((question) => question.id)).size;
-  if (page.questions && distinct === page.total) return true;
-  logDebug(`${PARTIAL_BANK_KEPT}=====>total ${page.total}, ${distinct} distinct questions`);
+  if (page.questions && page.total === firstTotal && distinct === firstTotal) return true;
+  logDebug(`${PARTIAL_BANK_KEPT}=====>total ${firstTotal}, reply total ${page.total}, ${distinct} distinct questions`);
   return false;
 }
 
@@ -314,8 +336,12 @@ function isAnswered(question: QuestionRecord): boolean {
   return question.result === RESULT_RIGHT || question.result === RESULT_WRONG;
 }
 
-/** `total` is null for a run built without the server's total; its own length stands in for it. */
-async function fillFromBank(controller: ExamController, load: RunLoad, bank: QuestionRecord[], total: number | null): Promise<void> {
+/**
+ * The run holds what is stored, so its own length bounds the position and is the total it shows,
+ * also when the server's bank is larger. `bankTotal`, the bank's size for the home page's counters,
+ * is null for a run built without the server's total.
+ */
+async function fillFromBank(controller: ExamController, load: RunLoad, bank: QuestionRecord[], bankTotal: number | null): Promise<void> {
   if (load.kind === ClassTestType.test) {
     // A bank smaller than the exam gives an exam of every stored question.
     const drawn = shuffled(bank).slice(0, examSize(load.subject)).map(clearAnswer);
@@ -327,14 +353,14 @@ async function fillFromBank(controller: ExamController, load: RunLoad, bank: Que
   if (load.kind === ClassTestType.random) {
     if (!ownsRun(controller, load)) return;
     runStateOf(controller).runQuestions = shuffled(bank);
-    runStateOf(controller).questionTotal = total ?? bank.length;
+    runStateOf(controller).questionTotal = bank.length;
     return;
   }
   const chapters = await localDatabase().getQuestionDao().findChapters(load.subject, load.group);
   if (!ownsRun(controller, load)) return;
-  runStateOf(controller).questionTotal = total ?? bank.length;
-  if (total !== null && load.subject === SUBJECT_FOUR) runStateOf(controller).subjectFourTotal = total;
-  if (total !== null && load.subject !== SUBJECT_FOUR) runStateOf(controller).subjectOneTotal = total;
+  runStateOf(controller).questionTotal = bank.length;
+  if (bankTotal !== null && load.subject === SUBJECT_FOUR) runStateOf(controller).subjectFourTotal = bankTotal;
+  if (bankTotal !== null && load.subject !== SUBJECT_FOUR) runStateOf(controller).subjectOneTotal = bankTotal;
   runStateOf(controller).chapters = chapters;
   runStateOf(controller).runQuestions = bank;
   // The counts cover the whole bank: each stored answer is counted in this run.

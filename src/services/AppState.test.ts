@@ -119,6 +119,27 @@ describe('start-up load', () => {
     await vi.waitFor(async () => expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: answered?.id, token: answered?.token })]));
   });
 
+  test('a start-up load retried while its appStart is still out shares that appStart, and its answer lands once', async () => {
+    await db.getUserDao().insertUser(storedUser(5));
+    server.context.faults.set({ path: APP_START_PATH, mode: { kind: 'late', delayMs: 1000 }, times: 1 });
+    await db.connection.execute('ALTER TABLE LocalInfo RENAME TO LocalInfoAside');
+    startUpWaits.appStartMs = 100;
+    apiTimeouts.receiveMs = 5000;
+    try {
+      const failure = await loadAppState().catch((error: unknown) => error);
+      expect(failedStartUpStep(failure)).toBe('progress');
+      await db.connection.execute('ALTER TABLE LocalInfoAside RENAME TO LocalInfo');
+      await loadAppState();
+      await vi.waitFor(() => expect(app.session.user?.id).not.toBe(5), { timeout: 5000 });
+    } finally {
+      startUpWaits.appStartMs = 5000;
+      apiTimeouts.receiveMs = 300;
+    }
+    expect(server.context.log.list(APP_START_PATH)).toHaveLength(1);
+    const answered = app.session.user;
+    await vi.waitFor(async () => expect(await tableRows(db, 'UserInfo')).toEqual([expect.objectContaining({ id: answered?.id })]));
+  });
+
   test.each([
     { step: 'database', breakIt: () => { app.appState.openDatabase = () => Promise.reject(new Error('database is locked')); } },
     { step: 'storedUser', breakIt: () => db.connection.execute('ALTER TABLE UserInfo RENAME TO UserInfoAside') },

@@ -66,6 +66,7 @@ export class SessionState extends ChangeNotifier {
   #guestLogin: Promise<void> | null = null;
   // Each user whose login a reply said was lost, to the guest that replaced it (null until it came).
   readonly #lostLogins = new WeakMap<UserRecord, UserRecord | null>();
+  #appStartRun: Promise<UserRecord | null> | null = null;
   readonly #weChatAuth: WeChatAuthHandler;
   readonly #qqAuth: QqAuthHandler;
 
@@ -155,11 +156,19 @@ export class SessionState extends ChangeNotifier {
 
   private async refreshedUser(given: UserRecord | null): Promise<UserRecord | null> {
     try {
-      return (await appStart(given ?? {})) ?? given;
+      return (await this.sharedAppStart(given)) ?? given;
     } catch (error) {
       logDebug(`获取启动信息失败=====>${messageOf(error)}`);
       return given;
     }
+  }
+
+  /** One appStart in flight at a time: a start-up load retried while one runs waits for that one. */
+  private sharedAppStart(given: UserRecord | null): Promise<UserRecord | null> {
+    this.#appStartRun ??= appStart(given ?? {}).finally(() => {
+      this.#appStartRun = null;
+    });
+    return this.#appStartRun;
   }
 
   /**

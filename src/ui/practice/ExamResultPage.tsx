@@ -29,7 +29,7 @@ const PICTURE_SIZE = 126;
 /** The exam just handed in, with the subject's score history below it. */
 export function ExamResultPage() {
   const controller = useModel(ExamController);
-  const [latestRecord] = useState<ScoreRecord | null>(() => controller.scoreHistory?.[0] ?? null);
+  const [latestRecord] = useState<ScoreRecord | null>(() => controller.handedInScore);
   const passed = recordPassed(latestRecord);
   const timeUsed = latestRecord ? timeUsedMs(latestRecord) : null;
   const tint = `url("${images.icon_back}") center / 100% 100% no-repeat`;

@@ -13,13 +13,19 @@ function record(fields: Partial<ScoreRecord>): ScoreRecord {
 describe('time used', () => {
   test.each([
     { ms: 5 * MINUTE + 3 * SECOND, clock: '05:03', row: '05分03秒' },
-    { ms: 75 * MINUTE, clock: '75:00', row: '75分00秒' },
-    { ms: 75 * MINUTE + 4 * SECOND + 999, clock: '75:04', row: '75分04秒' },
     { ms: 59 * SECOND, clock: '00:59', row: '00分59秒' },
-  ])('$ms ms reads $clock and $row', ({ ms, clock, row }) => {
+    { ms: 44 * MINUTE + 59 * SECOND + 999, clock: '44:59', row: '44分59秒' },
+    { ms: 45 * MINUTE + SECOND, clock: '45:00', row: '45分00秒' },
+    { ms: 75 * MINUTE + 4 * SECOND, clock: '45:00', row: '45分00秒' },
+  ])('an exam handed in $ms ms after its start used $clock, $row', ({ ms, clock, row }) => {
     const handedIn = record({ startTime: 1_700_000_000_000, endTime: 1_700_000_000_000 + ms });
     expect(clockText(timeUsedMs(handedIn))).toBe(clock);
     expect(minutesSecondsText(timeUsedMs(handedIn))).toBe(row);
+  });
+
+  test('minutes are not limited to 59', () => {
+    expect(clockText(75 * MINUTE + 4 * SECOND + 999)).toBe('75:04');
+    expect(minutesSecondsText(75 * MINUTE)).toBe('75分00秒');
   });
 
   test('a record without both times shows dashes, not a made-up duration', () => {

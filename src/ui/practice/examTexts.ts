@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { passes } from '../../exam/examRules';
+import { EXAM_SECONDS, passes } from '../../exam/examRules';
 import { ClassType } from '../../exam/examTypes';
 import type { ScoreRecord } from '../../services/records/scoreRecord';
 
@@ -61,10 +61,13 @@ export function wholeNumberText(value: number | null | undefined): string {
   return String(Math.round(value ?? 0));
 }
 
-/** Milliseconds from the exam's start to its hand-in; null when either end is missing. */
+/**
+ * Milliseconds from the exam's start to its hand-in, at most the exam's 45 minutes: pauses and the
+ * last tick after 00:00 lie between the two times; null when either end is missing.
+ */
 export function timeUsedMs(record: ScoreRecord): number | null {
   if (record.startTime === null || record.endTime === null) return null;
-  return Math.max(0, record.endTime - record.startTime);
+  return Math.min(EXAM_SECONDS * MS_PER_SECOND, Math.max(0, record.endTime - record.startTime));
 }
 
 function minutesAndSeconds(ms: number): [string, string] {

@@ -1,6 +1,7 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { bankSet } from '../../../server/maker/questions';
 import {
+  holdQuestionList,
   newExamWorld,
   settle,
   withBankServer,
@@ -11,9 +12,20 @@ import {
 import { ClassStatus, ClassTestType } from '../../exam/examTypes';
 import { QUESTION_LIST_PATH } from '../../services/questionCalls';
 import { EXAM_LOAD_FAILED_TEXT, MockExamStarter } from './mockExamStart';
-import { NO_EXAM_WRONG_TEXT, NO_FAVOURITE_TEXT, NO_WRONG_TEXT, openFavourites, openMockExam, openWrongBook, practiseExamWrongQuestions, startSequentialPractice } from './theorySubjectActions';
+import {
+  NO_EXAM_WRONG_TEXT,
+  NO_FAVOURITE_TEXT,
+  NO_WRONG_TEXT,
+  openFavourites,
+  openMockExam,
+  openWrongBook,
+  practiseExamWrongQuestions,
+  startRandomPractice,
+  startSequentialPractice,
+} from './theorySubjectActions';
 import { Route } from '../../services/navigation/routes';
 import { runStateOf } from '../../exam/ExamRunState';
+import { runSetupWaits } from '../../exam/runSetup';
 
 const server = withBankServer();
 
@@ -63,6 +75,41 @@ describe('the mock-exam tile', () => {
     expect(server().context.log.list(QUESTION_LIST_PATH)).toHaveLength(requestsBefore);
     expect(pagesOpened(world).at(-1)).toBe(`push ${Route.answerQuestion}`);
     await exam.submitExam();
+  });
+});
+
+describe('a slow first page', () => {
+  const waits = { ...runSetupWaits };
+  afterEach(() => Object.assign(runSetupWaits, waits));
+
+  test.each([
+    { name: '顺序练习', open: startSequentialPractice, opens: Route.answerQuestion, size: subjectOneTotal },
+    { name: '随机练习', open: startRandomPractice, opens: Route.answerQuestion, size: subjectOneTotal },
+    { name: '模拟考试', open: openMockExam, opens: Route.startTest, size: 100 },
+  ])('$name without a run in hand shows the waiting popup before the reply; after the bounded wait it opens on the stored bank', async ({ open, opens, size }) => {
+    const world = await newExamWorld(subjectProgress(ClassStatus.one));
+    await startSequentialPractice(world.controller);
+    await world.controller.startRun(ClassTestType.collect, { forceReload: true });
+    world.screen.navigator.calls.length = 0;
+    world.screen.popupShows = 0;
+    runSetupWaits.firstPageMs = 100;
+    let popupAtRequest: boolean | null = null;
+    const held = holdQuestionList(
+      () => true,
+      () => {
+        popupAtRequest = world.screen.popupShowing;
+      },
+    );
+    try {
+      await open(world.controller);
+    } finally {
+      held.restore();
+      held.release();
+    }
+    expect(popupAtRequest).toBe(true);
+    expect(world.screen).toMatchObject({ popupShows: 1, popupShowing: false });
+    expect(new Set(world.controller.runQuestions.map((q) => q.id)).size).toBe(size);
+    expect(pagesOpened(world)).toEqual([`push ${opens}`]);
   });
 });
 

@@ -12,14 +12,17 @@ export function openPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): v
   runDetached('打开页面失败', currentNavigator().push(name, ...args));
 }
 
-/** Sequential practice keeps a loaded run and its position. */
+/**
+ * Sequential practice keeps a loaded run and its position. A set-up that has to ask the server
+ * shows the waiting popup from the tap, so a slow reply is never silent.
+ */
 export async function startSequentialPractice(controller: ExamController): Promise<void> {
-  await controller.startRun(ClassTestType.normal);
+  await controller.startRun(ClassTestType.normal, { showPopup: true });
   openPage(Route.answerQuestion);
 }
 
 export async function startRandomPractice(controller: ExamController): Promise<void> {
-  await controller.startRun(ClassTestType.random);
+  await controller.startRun(ClassTestType.random, { showPopup: true });
   openPage(Route.answerQuestion);
 }
 
@@ -29,7 +32,7 @@ export async function openMockExam(controller: ExamController): Promise<void> {
     openPage(Route.answerQuestion);
     return;
   }
-  await controller.startRun(ClassTestType.test, { forceReload: true });
+  await controller.startRun(ClassTestType.test, { forceReload: true, showPopup: true });
   openPage(Route.startTest);
 }
 
