@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
@@ -117,4 +117,28 @@ test('switching to 首页 and back keeps 报名\'s scroll position and asks noth
   await openTab(page, 'sign-up');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(300);
   expect(await pagesAsked(page)).toEqual([0]);
+});
+
+/** The header is closed when the list's track sits at its rest position. */
+async function headerOffset(list: Locator): Promise<string> {
+  return list.locator('.refresh-list-track').evaluate((track) => (track as HTMLElement).style.transform);
+}
+
+test('a pull-down that brings an empty page closes its header, and the next pull loads again', async ({ page }) => {
+  await openApp(page);
+  const list = await openTab(page, 'sign-up');
+  const rows = list.getByTestId('news-row');
+  await expect(rows).toHaveCount(10);
+  await setStandInOptions(page, { newsCount: 0 });
+  await pullDown(page, list);
+  await expect.poll(() => pagesAsked(page)).toEqual([0, 0]);
+  await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  await expect.poll(() => headerOffset(list)).toBe('translateY(0px)');
+  await expect(rows).toHaveCount(10);
+
+  await setStandInOptions(page, { newsCount: 5 });
+  await pullDown(page, list);
+  await expect(rows).toHaveCount(5);
+  await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  expect(await pagesAsked(page)).toEqual([0, 0, 0]);
 });

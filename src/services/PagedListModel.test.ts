@@ -150,15 +150,15 @@ describe('news', () => {
     expect(recentLogLines()).toContain('pageNum0');
   });
 
-  test('an empty page changes nothing and ends the paging; a failed one shows the failure', async () => {
+  test('an empty page changes nothing but ends both indicators and the paging; a failed one shows the failure', async () => {
     const model = new PagedListModel();
     await model.loadNewsPage();
     const control = busyControl();
     model.setNewsListControl(control);
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: [] }, times: 1 });
-    await model.loadMoreNews();
+    await model.loadNewsPage();
     expect(model.newsList).toHaveLength(10);
-    expect(control.noMore).toBe(true);
+    expect(indicators(control)).toEqual(ended(true));
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: 'not a list' }, times: 1 });
     await model.loadNewsPage();
     expect(model.newsList).toHaveLength(10);

@@ -153,12 +153,12 @@ export class PagedListModel extends ChangeNotifier {
     const items = await this.#track('news', () => requestNewsPage(page), NEWS_FAILED);
     logDebug(`pageNum${page}`);
     if (items === undefined || items === null) return this.setListFailed(control);
-    // A short or empty page is the last one; an empty page changes nothing.
+    // A short or empty page is the last one; an empty page changes nothing but the indicators.
     const noMore = items.length < NEWS_PAGE_SIZE;
-    if (items.length === 0) return this.setListLoading(control, noMore);
-    this.#newsList = page === FIRST_NEWS_PAGE ? [...items] : [...this.#newsList, ...items];
     this.setListIdle(control);
     this.setListLoading(control, noMore);
+    if (items.length === 0) return;
+    this.#newsList = page === FIRST_NEWS_PAGE ? [...items] : [...this.#newsList, ...items];
     this.setListState(InfoChangeType.news);
   }
 
