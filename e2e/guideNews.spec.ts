@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+import { startWithConsent } from './shellKit';
 
 const NEWS_PATH = '/commonresource/information/getNews';
 
@@ -140,5 +141,22 @@ test('a pull-down that brings an empty page closes its header, and the next pull
   await pullDown(page, list);
   await expect(rows).toHaveCount(5);
   await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  expect(await pagesAsked(page)).toEqual([0, 0, 0]);
+});
+
+test('a pull while "加载失败" still shows retries, and the header closes when the retry lands', async ({ page }) => {
+  await startWithConsent(page);
+  const list = await openTab(page, 'sign-up');
+  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  // Time stands still, so the retry surely starts while the failure is shown.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await failNext(page, NEWS_PATH);
+  await pullDown(page, list);
+  await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');
+  await setStandInOptions(page, { newsCount: 5 });
+  await pullDown(page, list);
+  await expect(list.getByTestId('news-row')).toHaveCount(5);
+  await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  await expect.poll(() => headerOffset(list)).toBe('translateY(0px)');
   expect(await pagesAsked(page)).toEqual([0, 0, 0]);
 });
