@@ -69,14 +69,24 @@ test('a city and a licence group chosen on the setup page: the label is shortene
   expect((await homeFigures(page, 'one')).sequential).toBe(`1/${trucks.length}`);
 });
 
-test('a failed city load shows no chooser; the next tap on the city row loads again and opens it', async ({ page }) => {
+test('a failed city load shows no chooser but says so; the next tap on the city row loads again and opens it', async ({ page }) => {
   await page.request.post('/__standin/faults', { data: { path: CITY_LIST, mode: { kind: 'http', httpStatus: 500 } } });
   await openApp(page);
   await expect(page.getByTestId('home-location')).toHaveText('定位中/小车');
   await openSetupPage(page);
   await expect(page.getByTestId('city-label')).toHaveText('');
+  const toast = page.getByTestId('toast');
   await page.getByTestId('city-row').click();
-  await expect.poll(async () => (await standInRequests(page, CITY_LIST)).length).toBe(2);
+  await expect(toast).toHaveText('城市列表加载失败，请稍后重试');
+  await page.screenshot({ path: '/tmp/shots/city-list-failed.png' });
+  expect(await standInRequests(page, CITY_LIST)).toHaveLength(2);
+  await expect(page.getByTestId('city-chooser')).toHaveCount(0);
+  await expect(toast).toHaveCount(0);
+
+  // A reply that cannot be read is said the same way.
+  await page.request.post('/__standin/faults', { data: { path: CITY_LIST, mode: { kind: 'wrongTypes', data: '北京市' } } });
+  await page.getByTestId('city-row').click();
+  await expect(toast).toHaveText('城市列表加载失败，请稍后重试');
   await expect(page.getByTestId('city-chooser')).toHaveCount(0);
 
   await page.request.delete('/__standin/faults', { data: { path: CITY_LIST } });
