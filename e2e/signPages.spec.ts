@@ -118,3 +118,20 @@ test('a category load that fails in any way shows "加载失败", and a pull-dow
   await expect(categories.getByTestId('sign-category')).toHaveCount(4);
   await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
 });
+
+test('a double tap on a title bar\'s back closes its own page only', async ({ page }) => {
+  await openApp(page);
+  await subjectPage(page, 'one').getByTestId('tile-signs').click();
+  const categories = page.getByTestId('sign-category-list-page');
+  await categories.getByTestId('sign-category').first().click();
+  const gallery = page.getByTestId('sign-gallery-page');
+  await expect(gallery.getByTestId('sign-cell')).toHaveCount(8);
+  await gallery.getByTestId('title-bar-back').dblclick();
+  await expect(gallery).toHaveCount(0);
+  await expect(categories.getByTestId('sign-category')).toHaveCount(4);
+  expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/SignTypeListPage']);
+
+  await categories.getByTestId('title-bar-back').dblclick();
+  await expect(categories).toHaveCount(0);
+  expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage']);
+});
