@@ -1,8 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
 import { openApp } from './answerKit';
 import { dbQuery, homeFigures, openSetupPage, resetStandIn, shot, standInBank, standInRequests } from './homeKit';
 
 const CITY_LIST = '/commonresource/car/getCity';
+const APP_START = '/commonconfig/common/appStart';
+const LOGIN = '/commonpay/personal/login';
 const QUESTION_LIST = '/examination/driver/questions/list';
 
 test.beforeEach(async ({ page }) => {
@@ -119,3 +122,53 @@ test('a stage chosen on the setup page moves the home tab to that subject', asyn
   await expect(page.getByTestId('subject-tab-3')).toHaveClass(/selected/);
   await expect(page.getByTestId('subject-page-3')).toBeVisible();
 });
+
+/** Every change of the selected subject tab, as the learner sees it, recorded in the page. */
+function recordSelectedTabs(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
+    const note = () => {
+      const text = document.querySelector('.home-subject-tab.selected')?.textContent ?? '';
+      if (seen.at(-1) !== text) seen.push(text);
+    };
+    note();
+    new MutationObserver(note).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+// The page's clock moves in small steps, so each step's renders and effects run before the next.
+async function stepClock(page: Page, ms: number, step = 25): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) await page.clock.runFor(step);
+}
+
+for (const { when, tapAfterMs } of [
+  { when: 'the moment the main page appears', tapAfterMs: 0 },
+  { when: 'just before the first selection ends', tapAfterMs: FIRST_SELECTION_WAIT_MS - 150 },
+]) {
+  test(`a tap on 科二 ${when} selects it once: the start's first selection never takes it back`, async ({ page }) => {
+    // Without a user record the first selection waits its whole bound.
+    for (const path of [APP_START, LOGIN]) await page.request.post('/__standin/faults', { data: { path, mode: { kind: 'http', httpStatus: 500 } } });
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    const main = page.getByTestId('main-page');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          return main.isVisible();
+        },
+        { intervals: [0], timeout: 20_000 },
+      )
+      .toBe(true);
+    await recordSelectedTabs(page);
+    await stepClock(page, tapAfterMs);
+    await page.getByTestId('subject-tab-1').dispatchEvent('click');
+    await stepClock(page, FIRST_SELECTION_WAIT_MS - tapAfterMs + 1500);
+    expect(await page.evaluate(() => (window as unknown as { selectedTabs: string[] }).selectedTabs)).toEqual(['科一', '科二']);
+    await expect(page.getByTestId('subject-page-1')).toBeVisible();
+    await expect(page.getByTestId('subject-page-0')).toBeHidden();
+  });
+}
