@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { dbQuery, resetStandIn } from './homeKit';
 import { checkIn, leaveCheckInPage, moveToDay, openCheckInPage, pageNow, stripDaysReached } from './checkInKit';
-import { expect, test } from './roadKit';
+import { openApp } from './answerKit';
+import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
+import { LOGIN, expect, test } from './roadKit';
 import { startWithConsent } from './shellKit';
+
+const APP_START = '/commonconfig/common/appStart';
 
 interface SignInRow {
   uid: number;
@@ -92,4 +96,30 @@ test('a double tap stores one row and shows one popup; the calendar steps throug
   await page.getByTestId('calendar-next').click();
   await expect(title).toHaveText(`${year}年01月`);
   await expect(page.getByTestId('calendar-day').and(page.locator('[data-disc="true"]'))).toHaveCount(month === 1 ? 1 : 0);
+});
+
+test('a check-in on a fresh install that could not get a user says it failed; once a user is had, the next tap checks in', async ({ page }) => {
+  for (const path of [APP_START, LOGIN]) await page.request.post('/__standin/faults', { data: { path, mode: { kind: 'http', httpStatus: 500 } } });
+  await openApp(page);
+  await openCheckInPage(page);
+  const button = page.getByTestId('check-in-button');
+  await button.click();
+  await expectToast(page, '签到失败，请稍后重试');
+  await page.screenshot({ path: '/tmp/shots/check-in-failed.png' });
+  await expect(button).toHaveText('立即签到');
+  await expect(page.getByTestId('check-in-popup')).toHaveCount(0);
+  expect(await signInRows(page)).toEqual([]);
+
+  for (const path of [APP_START, LOGIN]) await page.request.delete('/__standin/faults', { data: { path } });
+  await leaveCheckInPage(page);
+  await chooseLoginKits(page, { weChatInstalled: true, weChatOutcome: 'approve', weChatProfile: 'full' });
+  await showMineTab(page);
+  await openLoginPage(page);
+  await tapLogin(page, 'wechat');
+  await expectToast(page, '绑定成功');
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
+  await openCheckInPage(page);
+  await checkIn(page, 1);
+  const [{ id }] = await dbQuery<{ id: number }>(page, 'SELECT id FROM UserInfo');
+  expect(await signInRows(page)).toEqual([expect.objectContaining({ uid: id })]);
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
 import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+import { startWithConsent } from './shellKit';
 
 const NEWS_PATH = '/commonresource/information/getNews';
 const LOGIN_PATH = '/commonpay/personal/login';
@@ -149,7 +150,6 @@ test('news answering a lost login: over 10 s at most 2 news requests and 2 guest
   await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
   await expect(list.getByTestId('news-row')).toHaveCount(0);
   await expect(page.getByTestId('toast')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots16/news-login-lost.png' });
 
   await page.request.delete('/__standin/faults', { data: { path: NEWS_PATH } });
   const asked = await newsAskedAs(page);
@@ -178,4 +178,45 @@ test('an empty news list asks page 0 once per user record: not again over ten ta
   const loggedIn = await currentUserId(page);
   expect(loggedIn).not.toBe(guest);
   await expect.poll(() => newsAskedAs(page)).toEqual([guest, loggedIn]);
+});
+
+/** The header is closed when the list's track sits at its rest position. */
+async function headerOffset(list: Locator): Promise<string> {
+  return list.locator('.refresh-list-track').evaluate((track) => (track as HTMLElement).style.transform);
+}
+
+test('a pull-down that brings an empty page closes its header, and the next pull loads again', async ({ page }) => {
+  await openApp(page);
+  const list = await openTab(page, 'sign-up');
+  const rows = list.getByTestId('news-row');
+  await expect(rows).toHaveCount(10);
+  await setStandInOptions(page, { newsCount: 0 });
+  await pullDown(page, list);
+  await expect.poll(() => pagesAsked(page)).toEqual([0, 0]);
+  await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  await expect.poll(() => headerOffset(list)).toBe('translateY(0px)');
+  await expect(rows).toHaveCount(10);
+
+  await setStandInOptions(page, { newsCount: 5 });
+  await pullDown(page, list);
+  await expect(rows).toHaveCount(5);
+  await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  expect(await pagesAsked(page)).toEqual([0, 0, 0]);
+});
+
+test('a pull while "加载失败" still shows retries, and the header closes when the retry lands', async ({ page }) => {
+  await startWithConsent(page);
+  const list = await openTab(page, 'sign-up');
+  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  // Time stands still, so the retry surely starts while the failure is shown.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await failNext(page, NEWS_PATH);
+  await pullDown(page, list);
+  await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');
+  await setStandInOptions(page, { newsCount: 5 });
+  await pullDown(page, list);
+  await expect(list.getByTestId('news-row')).toHaveCount(5);
+  await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
+  await expect.poll(() => headerOffset(list)).toBe('translateY(0px)');
+  expect(await pagesAsked(page)).toEqual([0, 0, 0]);
 });

@@ -1,8 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
 import { openApp } from './answerKit';
 import { dbQuery, homeFigures, openSetupPage, resetStandIn, shot, standInBank, standInRequests } from './homeKit';
 
 const CITY_LIST = '/commonresource/car/getCity';
+const APP_START = '/commonconfig/common/appStart';
+const LOGIN = '/commonpay/personal/login';
 const QUESTION_LIST = '/examination/driver/questions/list';
 
 test.beforeEach(async ({ page }) => {
@@ -69,14 +72,24 @@ test('a city and a licence group chosen on the setup page: the label is shortene
   expect((await homeFigures(page, 'one')).sequential).toBe(`1/${trucks.length}`);
 });
 
-test('a failed city load shows no chooser; the next tap on the city row loads again and opens it', async ({ page }) => {
+test('a failed city load shows no chooser but says so; the next tap on the city row loads again and opens it', async ({ page }) => {
   await page.request.post('/__standin/faults', { data: { path: CITY_LIST, mode: { kind: 'http', httpStatus: 500 } } });
   await openApp(page);
   await expect(page.getByTestId('home-location')).toHaveText('定位中/小车');
   await openSetupPage(page);
   await expect(page.getByTestId('city-label')).toHaveText('');
+  const toast = page.getByTestId('toast');
   await page.getByTestId('city-row').click();
-  await expect.poll(async () => (await standInRequests(page, CITY_LIST)).length).toBe(2);
+  await expect(toast).toHaveText('城市列表加载失败，请稍后重试');
+  await page.screenshot({ path: '/tmp/shots/city-list-failed.png' });
+  expect(await standInRequests(page, CITY_LIST)).toHaveLength(2);
+  await expect(page.getByTestId('city-chooser')).toHaveCount(0);
+  await expect(toast).toHaveCount(0);
+
+  // A reply that cannot be read is said the same way.
+  await page.request.post('/__standin/faults', { data: { path: CITY_LIST, mode: { kind: 'wrongTypes', data: '北京市' } } });
+  await page.getByTestId('city-row').click();
+  await expect(toast).toHaveText('城市列表加载失败，请稍后重试');
   await expect(page.getByTestId('city-chooser')).toHaveCount(0);
 
   await page.request.delete('/__standin/faults', { data: { path: CITY_LIST } });
@@ -109,3 +122,53 @@ test('a stage chosen on the setup page moves the home tab to that subject', asyn
   await expect(page.getByTestId('subject-tab-3')).toHaveClass(/selected/);
   await expect(page.getByTestId('subject-page-3')).toBeVisible();
 });
+
+/** Every change of the selected subject tab, as the learner sees it, recorded in the page. */
+function recordSelectedTabs(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
+    const note = () => {
+      const text = document.querySelector('.home-subject-tab.selected')?.textContent ?? '';
+      if (seen.at(-1) !== text) seen.push(text);
+    };
+    note();
+    new MutationObserver(note).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+// The page's clock moves in small steps, so each step's renders and effects run before the next.
+async function stepClock(page: Page, ms: number, step = 25): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) await page.clock.runFor(step);
+}
+
+for (const { when, tapAfterMs } of [
+  { when: 'the moment the main page appears', tapAfterMs: 0 },
+  { when: 'just before the first selection ends', tapAfterMs: FIRST_SELECTION_WAIT_MS - 150 },
+]) {
+  test(`a tap on 科二 ${when} selects it once: the start's first selection never takes it back`, async ({ page }) => {
+    // Without a user record the first selection waits its whole bound.
+    for (const path of [APP_START, LOGIN]) await page.request.post('/__standin/faults', { data: { path, mode: { kind: 'http', httpStatus: 500 } } });
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    const main = page.getByTestId('main-page');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          return main.isVisible();
+        },
+        { intervals: [0], timeout: 20_000 },
+      )
+      .toBe(true);
+    await recordSelectedTabs(page);
+    await stepClock(page, tapAfterMs);
+    await page.getByTestId('subject-tab-1').dispatchEvent('click');
+    await stepClock(page, FIRST_SELECTION_WAIT_MS - tapAfterMs + 1500);
+    expect(await page.evaluate(() => (window as unknown as { selectedTabs: string[] }).selectedTabs)).toEqual(['科一', '科二']);
+    await expect(page.getByTestId('subject-page-1')).toBeVisible();
+    await expect(page.getByTestId('subject-page-0')).toBeHidden();
+  });
+}

@@ -82,6 +82,28 @@ test('an error reply of the maker login keeps the login page open with the reply
   await expect(mineName(page)).toHaveText(LOGIN_NICKNAMES.weChat);
 });
 
+test('a maker login that fails after the kit\'s approval says "绑定失败": a lost or unreadable reply closes the page, a refusal keeps it open', async ({ page }) => {
+  await openMineTab(page);
+  const failures = [
+    { kit: 'wechat', mode: { kind: 'http', httpStatus: 500 }, pageStays: false },
+    { kit: 'qq', mode: { kind: 'reset' }, pageStays: false },
+    { kit: 'wechat', mode: { kind: 'undecryptable' }, pageStays: false },
+    { kit: 'qq', mode: { kind: 'status', status: 500, msg: '' }, pageStays: true },
+  ] as const;
+  await chooseLoginKits(page, { weChatInstalled: true, weChatOutcome: 'approve', qqInstalled: true, qqOutcome: 'approve' });
+  for (const { kit, mode, pageStays } of failures) {
+    await page.request.post('/__standin/faults', { data: { path: '/commonpay/personal/login', mode } });
+    await openLoginPage(page);
+    await tapLogin(page, kit);
+    await expectToast(page, '绑定失败');
+    await expect(page.getByTestId('login-page')).toHaveCount(pageStays ? 1 : 0);
+    if (pageStays) await page.getByTestId('login-page').getByTestId('title-bar-back').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(mineName(page)).toHaveText('点击登录');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  }
+});
+
 for (const kit of ['wechat', 'qq'] as const) {
   test(`${kit}: leaving the login page before the answer closes nothing else, and the late login still lands`, async ({ page }) => {
     await openMineTab(page);

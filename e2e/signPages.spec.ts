@@ -1,10 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openApp } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
 import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 
 const SIGN_LIST_PATH = '/examination/driver/trafficSign/list';
+const SIGN_CATEGORY_PATH = '/examination/driver/trafficSign/trafficIconList';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -72,4 +73,65 @@ test('a failed sign load in server mode shows "加载失败" and keeps the grid'
   await pullDown(page, gallery.getByTestId('sign-gallery-list'));
   await expect(gallery.getByTestId('refresh-header')).toHaveText('加载失败');
   await expect(cells).toHaveCount(22);
+});
+
+/** The page has come in: its list, not the page transition, gets a touch in its middle. */
+async function takesTouches(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return !!hit && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+test('a category load that fails in any way shows "加载失败", and a pull-down loads the categories', async ({ page }) => {
+  const faults = [
+    { kind: 'reset' },
+    { kind: 'http', httpStatus: 500 },
+    { kind: 'status', status: 500, msg: '服务维护中' },
+    { kind: 'status', status: 200, data: null },
+    { kind: 'nonJson' },
+    { kind: 'undecryptable' },
+    { kind: 'wrongTypes', data: { data: [1] } },
+  ];
+  await openApp(page);
+  const categories = page.getByTestId('sign-category-list-page');
+  const list = categories.getByTestId('sign-category-list');
+  for (const mode of faults) {
+    await page.request.post('/__standin/faults', { data: { path: SIGN_CATEGORY_PATH, mode } });
+    await subjectPage(page, 'one').getByTestId('tile-signs').click();
+    await expect(list.getByTestId('refresh-footer'), JSON.stringify(mode)).toHaveText('加载失败');
+    await expect(categories.getByTestId('sign-category')).toHaveCount(0);
+    await categories.getByTestId('title-bar-back').click();
+    await expect(categories).toHaveCount(0);
+  }
+  await subjectPage(page, 'one').getByTestId('tile-signs').click();
+  await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
+  await takesTouches(list);
+  await page.screenshot({ path: '/tmp/shots16/sign-categories-failed.png' });
+  await page.request.delete('/__standin/faults', { data: { path: SIGN_CATEGORY_PATH } });
+  await pullDown(page, list);
+  await expect(categories.getByTestId('sign-category')).toHaveCount(4);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
+});
+
+test('a double tap on a title bar\'s back closes its own page only', async ({ page }) => {
+  await openApp(page);
+  await subjectPage(page, 'one').getByTestId('tile-signs').click();
+  const categories = page.getByTestId('sign-category-list-page');
+  await categories.getByTestId('sign-category').first().click();
+  const gallery = page.getByTestId('sign-gallery-page');
+  await expect(gallery.getByTestId('sign-cell')).toHaveCount(8);
+  await gallery.getByTestId('title-bar-back').dblclick();
+  await expect(gallery).toHaveCount(0);
+  await expect(categories.getByTestId('sign-category')).toHaveCount(4);
+  expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/SignTypeListPage']);
+
+  await categories.getByTestId('title-bar-back').dblclick();
+  await expect(categories).toHaveCount(0);
+  expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage']);
 });

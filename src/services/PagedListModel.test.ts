@@ -150,15 +150,15 @@ describe('news', () => {
     expect(recentLogLines()).toContain('pageNum0');
   });
 
-  test('an empty page changes nothing and ends the paging; a failed one shows the failure', async () => {
+  test('an empty page changes nothing but ends both indicators and the paging; a failed one shows the failure', async () => {
     const model = new PagedListModel();
     await model.loadNewsPage();
     const control = busyControl();
     model.setNewsListControl(control);
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: [] }, times: 1 });
-    await model.loadMoreNews();
+    await model.loadNewsPage();
     expect(model.newsList).toHaveLength(10);
-    expect(control.noMore).toBe(true);
+    expect(indicators(control)).toEqual(ended(true));
     server().context.faults.set({ path: NEWS_PATH, mode: { kind: 'wrongTypes', data: 'not a list' }, times: 1 });
     await model.loadNewsPage();
     expect(model.newsList).toHaveLength(10);
@@ -180,17 +180,24 @@ describe('signs and categories', () => {
     expect(server().context.log.list(SIGN_LIST_PATH)).toHaveLength(2);
   });
 
-  test('categories are stored and notified; a failure or a malformed reply keeps the previous ones', async () => {
+  test('categories are stored and notified and end the list; a failure or a malformed reply keeps the previous ones and shows the failure', async () => {
     const model = new PagedListModel();
+    const control = busyControl();
+    model.setCategoryListControl(control);
     const seen = notifications(model);
     await model.loadTrafficSignCategories();
     const stored = model.categoryPage;
     expect(stored?.data?.length).toBeGreaterThanOrEqual(3);
     expect(seen.count).toBe(1);
+    expect(indicators(control)).toEqual(ended(true));
     server().context.faults.set({ path: SIGN_CATEGORY_PATH, mode: { kind: 'http', httpStatus: 503 }, times: 1 });
+    control.beginRefresh();
     await model.loadTrafficSignCategories();
+    expect(indicators(control)).toEqual(failed);
     server().context.faults.set({ path: SIGN_CATEGORY_PATH, mode: { kind: 'wrongTypes', data: { data: [1] } }, times: 1 });
+    control.beginRefresh();
     await model.loadTrafficSignCategories();
+    expect(indicators(control)).toEqual(failed);
     expect(model.categoryPage).toBe(stored);
     expect(seen.count).toBe(1);
     expect(model.changeCounts.size).toBe(0);

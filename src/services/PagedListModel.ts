@@ -47,6 +47,7 @@ export class PagedListModel extends ChangeNotifier {
   #videoTwoListControl: ListRefreshControl | null = null;
   #videoThreeListControl: ListRefreshControl | null = null;
   #signListControl: ListRefreshControl | null = null;
+  #categoryListControl: ListRefreshControl | null = null;
   #videoTwoPage: PagedResult<VideoRecord> | null = null;
   #videoThreePage: PagedResult<VideoRecord> | null = null;
   #videoListTwo: readonly VideoRecord[] = [];
@@ -77,6 +78,9 @@ export class PagedListModel extends ChangeNotifier {
   }
   get signListControl(): ListRefreshControl | null {
     return this.#signListControl;
+  }
+  get categoryListControl(): ListRefreshControl | null {
+    return this.#categoryListControl;
   }
   get videoTwoPage(): PagedResult<VideoRecord> | null {
     return this.#videoTwoPage;
@@ -125,6 +129,10 @@ export class PagedListModel extends ChangeNotifier {
     this.#signListControl = control;
   }
 
+  setCategoryListControl(control: ListRefreshControl | null): void {
+    this.#categoryListControl = control;
+  }
+
   /** A load of this list is under way (a pull-up then does nothing). */
   isLoading(list: 'news' | 'signs' | { subject: number }): boolean {
     return (this.#runningLoads.get(this.#listName(list)) ?? 0) > 0;
@@ -153,12 +161,12 @@ export class PagedListModel extends ChangeNotifier {
     const items = await this.#track('news', () => requestNewsPage(page), NEWS_FAILED);
     logDebug(`pageNum${page}`);
     if (items === undefined || items === null) return this.setListFailed(control);
-    // A short or empty page is the last one; an empty page changes nothing.
+    // A short or empty page is the last one; an empty page changes nothing but the indicators.
     const noMore = items.length < NEWS_PAGE_SIZE;
-    if (items.length === 0) return this.setListLoading(control, noMore);
-    this.#newsList = page === FIRST_NEWS_PAGE ? [...items] : [...this.#newsList, ...items];
     this.setListIdle(control);
     this.setListLoading(control, noMore);
+    if (items.length === 0) return;
+    this.#newsList = page === FIRST_NEWS_PAGE ? [...items] : [...this.#newsList, ...items];
     this.setListState(InfoChangeType.news);
   }
 
@@ -224,16 +232,21 @@ export class PagedListModel extends ChangeNotifier {
     return this.loadTrafficSignPage({ page: (last?.currentPage ?? 0) + 1 });
   }
 
+  /** A failure keeps the previous categories and shows "加载失败" on the page's list. */
   async loadTrafficSignCategories(): Promise<void> {
+    const control = this.#categoryListControl;
     let result: PagedResult<TrafficSignCategory> | null;
     try {
       result = await fetchTrafficSignCategories();
     } catch (error) {
       logFailure(SIGN_CATEGORIES_FAILED, error);
-      return;
+      return this.setListFailed(control);
     }
-    if (!result) return;
+    if (!result) return this.setListFailed(control);
     this.#categoryPage = result;
+    // One reply holds every category: no page follows it.
+    this.setListIdle(control);
+    this.setListLoading(control, true);
     this.notifyListeners();
   }
 

@@ -268,7 +268,7 @@ describe('check-in', () => {
     expect(app.session.signInStreak).toBe(2);
   });
 
-  test('a failed write leaves both rows and the session as they were, and shows no popup', async () => {
+  test('a failed write leaves both rows and the session as they were, and shows no popup but the failure toast', async () => {
     const user = await loggedIn();
     await storeRow({ uid: user.id, date: '2024-03-01', startDate: '2024-03-01', endDate: '2024-03-01' });
     on(2024, 3, 2);
@@ -282,12 +282,19 @@ describe('check-in', () => {
     expect(signIns.get('2024-03-01')?.endDate).toBe('2024-03-01');
     expect(app.session.signInStreak).toBe(1);
     expect(popups).toEqual([]);
+    expect(app.toasts).toEqual(['签到失败，请稍后重试']);
   });
 
-  test('without a user nothing is stored', async () => {
+  test('without a user nothing is stored and a toast says so; a later check-in with a user goes through', async () => {
     await expect(app.session.checkInToday()).rejects.toThrow();
     expect(await signInRows()).toEqual([]);
     expect(popups).toEqual([]);
+    expect(app.toasts).toEqual(['签到失败，请稍后重试']);
+    const user = await loggedIn();
+    await app.session.checkInToday();
+    expect(await signInRows()).toEqual([expect.objectContaining({ uid: user.id })]);
+    expect(popups).toHaveLength(1);
+    expect(app.toasts).toEqual(['签到失败，请稍后重试']);
   });
 
   test('a second tap while one runs stores no second row; a later one only shows the popup', async () => {

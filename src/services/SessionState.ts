@@ -20,6 +20,7 @@ const DAY_PATTERN = 'yyyy-MM-dd';
 const LOGOUT_FAILED = '退出登录失败，请稍后重试';
 const DELETION_FAILED = '注销账号失败，请稍后重试';
 const SIGN_IN_LOAD_FAILED = '加载签到记录失败';
+const CHECK_IN_FAILED = '签到失败，请稍后重试';
 
 export function dayText(date: Date): string {
   return format(date, DAY_PATTERN);
@@ -216,11 +217,16 @@ export class SessionState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One check-in at a time: a tap while one runs gets that run. */
+  /** One check-in at a time: a tap while one runs gets that run. A failure is told once; the next tap tries again. */
   checkInToday(): Promise<void> {
-    this.checkInRun ??= this.runCheckIn().finally(() => {
-      this.checkInRun = null;
-    });
+    this.checkInRun ??= this.runCheckIn()
+      .catch((error: unknown) => {
+        showToast(CHECK_IN_FAILED);
+        throw error;
+      })
+      .finally(() => {
+        this.checkInRun = null;
+      });
     return this.checkInRun;
   }
 

@@ -52,10 +52,12 @@ export class RefusedReply extends Error {
   }
 }
 
-/** A reply that arrived becomes a user; its data must be an object, so any status but 200 fails. */
+/** A reply that arrived becomes a user; any status but 200 is a refusal. */
 function userOfReply(body: unknown): UserRecord | null {
   if (body === null) return null;
-  return userFromJson(apiResponseFromJson(body).data);
+  const reply = apiResponseFromJson(body);
+  if (String(reply.status) !== SUCCESS_STATUS) throw new RefusedReply(reply.status, reply.msg ?? '');
+  return userFromJson(reply.data);
 }
 
 /** Adds each text only when it is given and not empty. */

@@ -104,6 +104,13 @@ describe('QQ login chain', () => {
     expect(recentLogLines()).toContain(log);
   });
 
+  test('a maker login that fails in transport: "绑定失败", completion false, the guest kept', async () => {
+    server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'http', httpStatus: 503 } });
+    expect(await attempt()).toBe(false);
+    expect(app.toasts).toEqual(['绑定失败']);
+    expect(app.session.user).toBe(guest);
+  });
+
   test('a profile without an avatar sends the login without the avatar key', async () => {
     testHookSettings.qqProfile = 'noAvatar';
     expect(await attempt()).toBe(true);

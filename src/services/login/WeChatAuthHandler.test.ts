@@ -145,10 +145,20 @@ describe('WeChat login chain', () => {
     expect(app.session.user).toBe(guest);
   });
 
-  test('a maker login lost in transport: completion false and no toast of the login', async () => {
-    server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'timeout' } });
-    expect(await attempt()).toBe(false);
-    expect(app.toasts.filter((text) => text.startsWith('绑定'))).toEqual([]);
+  test.each<{ name: string; fault: FaultMode; completion: boolean | 'no call' }>([
+    { name: 'lost in transport', fault: { kind: 'timeout' }, completion: false },
+    { name: 'with its connection reset', fault: { kind: 'reset' }, completion: false },
+    { name: 'answered with HTTP 502', fault: { kind: 'http', httpStatus: 502 }, completion: false },
+    { name: 'answered with a text that is not JSON', fault: { kind: 'nonJson' }, completion: false },
+    { name: 'answered with data that is not base64', fault: { kind: 'badBase64' }, completion: false },
+    { name: 'answered with data that cannot be decrypted', fault: { kind: 'undecryptable' }, completion: false },
+    { name: 'answered with a list for a user', fault: { kind: 'wrongTypes', data: [1] }, completion: false },
+    { name: 'refused without a message', fault: { kind: 'status', status: 500, msg: '' }, completion: 'no call' },
+    { name: 'refused as a lost login', fault: { kind: 'status', status: 40001, msg: '登录已失效' }, completion: 'no call' },
+  ])('a maker login $name: one "绑定失败", the guest kept', async ({ fault, completion }) => {
+    server.context.faults.set({ path: LOGIN_PATH, mode: fault });
+    expect(await attempt(() => app.toasts.length > 0)).toBe(completion);
+    expect(app.toasts).toEqual(['绑定失败']);
     expect(app.session.user).toBe(guest);
   });
 

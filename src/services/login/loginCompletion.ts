@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { login, type LoginIdentity } from '../accountCalls';
+import { login, RefusedReply, type LoginIdentity } from '../accountCalls';
 import { logDebug, messageOf } from '../../utils/log/debugLog';
+import { LOGIN_LOST_STATUS } from '../../utils/net/ApiInterceptor';
 import type { UserRecord } from '../records/userRecord';
 import { showToast } from '../ui/toastService';
 
@@ -51,9 +52,15 @@ export function failLogin(finish: LoginCompletion): void {
   finish(false);
 }
 
+/** The API client shows a refusal's own message, but never one of a lost login. */
+function serverMessageShown(refusal: RefusedReply): boolean {
+  return refusal.serverMessage !== '' && String(refusal.status) !== LOGIN_LOST_STATUS;
+}
+
 /**
- * The maker's login with the kit's profile, then the save. "绑定成功" only once the user is stored;
- * an error reply stops here with the API client's toast, and the login page stays open.
+ * The maker's login with the kit's profile, then the save. "绑定成功" only once the user is stored.
+ * A refusal stops here with one toast (the server's message when the API client showed it) and
+ * the login page stays open; every other failure says "绑定失败" and completes with false.
  */
 export async function completeLogin(session: LoginSession, identity: LoginIdentity, finish: LoginCompletion): Promise<void> {
   let user: UserRecord | null;
@@ -61,12 +68,11 @@ export async function completeLogin(session: LoginSession, identity: LoginIdenti
     user = await login(identity);
   } catch (error) {
     logDebug(`${LOGIN_REPLY_FAILED}=====>${messageOf(error)}`);
+    if (!(error instanceof RefusedReply)) return failLogin(finish);
+    if (!serverMessageShown(error)) showToast(LOGIN_FAILED);
     return;
   }
-  if (!user) {
-    finish(false);
-    return;
-  }
+  if (!user) return failLogin(finish);
   try {
     await session.saveLoginUser(user);
   } catch (error) {

@@ -114,11 +114,15 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
     return () => observer.disconnect();
   }, [control]);
 
+  // Shown for a moment, or until the next refresh or load starts and clears the failure.
   useEffect(() => {
     if (!failed) return;
     setFailureShown(true);
     const timer = setTimeout(() => setFailureShown(false), FAILURE_SHOWN_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setFailureShown(false);
+    };
   }, [failed]);
 
   // A failure keeps the header open a moment to show it.

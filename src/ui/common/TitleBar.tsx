@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../services/navigation/navigatorKey';
+import { useCloseOwnPage } from './routeEntryContext';
 import './TitleBar.css';
 
 const DEFAULT_BACKGROUND = '#FFFFFF';
@@ -15,9 +15,10 @@ interface TitleBarProps {
   trailing?: ReactNode;
 }
 
-/** A page's top bar: a centred one-line title and a back control that closes the page unless told otherwise. */
+/** A page's top bar: a centred one-line title and a back control that closes its own page unless told otherwise. */
 export function TitleBar({ title, onBack, background, foreground, trailing }: TitleBarProps) {
-  const goBack = onBack ?? (() => currentNavigator().pop());
+  const closeOwn = useCloseOwnPage();
+  const goBack = onBack ?? closeOwn;
   return (
     <div className="title-bar" style={{ background: background ?? DEFAULT_BACKGROUND }}>
       <div className="title-bar-title" style={{ color: foreground ?? DEFAULT_FOREGROUND }}>

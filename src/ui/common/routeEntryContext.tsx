@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { BackGuard, RouteEntry } from '../../services/navigation/navigatorKey';
+import { closeOwnPage } from './closeOwnPage';
 
 /** What a page needs of the stack that shows it. */
 export interface PageStack {
@@ -26,6 +27,15 @@ function useRouteContext(): RouteContextValue {
 /** The page's own stack entry: its route name and arguments. */
 export function useRouteEntry(): RouteEntry {
   return useRouteContext().entry;
+}
+
+/** Closes the page it is used in, once; a component shown outside the navigator has no page to close. */
+export function useCloseOwnPage(): () => void {
+  const value = useContext(RouteEntryContext);
+  return () => {
+    if (!value) throw new Error('useCloseOwnPage is used outside a page of the navigator');
+    closeOwnPage(value.entry);
+  };
 }
 
 /** Lets the page answer the back button (true lets it go) while it is mounted. */

@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { images } from '../../assets/images';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { runDetached } from '../../utils/log/debugLog';
+import { ListRefreshControl } from '../../services/ListRefreshControl';
 import { PagedListModel } from '../../services/PagedListModel';
 import type { TrafficSignCategory } from '../../services/records/contentRecords';
 import { NetworkImage } from '../common/NetworkImage';
 import { Page } from '../common/Page';
+import { RefreshList } from '../common/RefreshList';
 import { TitleBar } from '../common/TitleBar';
 import { useModel, useSelector } from '../common/useModel';
 import { DEFAULT_SIGN_TITLE } from './signTexts';
@@ -13,26 +15,34 @@ import './SignCategoryListPage.css';
 import { Route, type SignGalleryArguments } from '../../services/navigation/routes';
 
 const PREVIEW_LIMIT = 4;
+const LOAD_FAILED = '获取交通标志分类列表失败';
 
 function openCategory(category: TrafficSignCategory): void {
   const args: SignGalleryArguments = { signs: category.iconList ?? undefined, title: category.title ?? undefined };
   runDetached('打开交通标志失败', currentNavigator().push(Route.signList, args));
 }
 
-/** "交通标志": one card per category with its count and first signs; every visit loads again. */
+/** "交通标志": one card per category with its count and first signs; every visit loads again, as does a pull. */
 export function SignCategoryListPage() {
   const model = useModel(PagedListModel);
+  const [control] = useState(() => new ListRefreshControl());
   const categories = useSelector(model, (m) => m.categoryPage?.data ?? null);
+  const load = () => runDetached(LOAD_FAILED, model.loadTrafficSignCategories());
 
-  useEffect(() => runDetached('获取交通标志分类列表失败', model.loadTrafficSignCategories()), [model]);
+  useEffect(() => {
+    model.setCategoryListControl(control);
+    runDetached(LOAD_FAILED, model.loadTrafficSignCategories());
+  }, [model, control]);
 
   return (
     <Page className="sign-category-list-page" data-testid="sign-category-list-page">
       <TitleBar title={DEFAULT_SIGN_TITLE} />
-      <div className="sign-category-list">
-        {(categories ?? []).map((category, index) => (
-          <SignCategoryCard key={index} category={category} />
-        ))}
+      <div className="sign-category-body">
+        <RefreshList control={control} testId="sign-category-list" onRefresh={load} onLoad={load}>
+          {(categories ?? []).map((category, index) => (
+            <SignCategoryCard key={index} category={category} />
+          ))}
+        </RefreshList>
       </div>
     </Page>
   );

@@ -15,7 +15,7 @@ import { TipTitle } from '../common/TipTitle';
 import { useModel, useSelector } from '../common/useModel';
 import { VideoControlBar, VideoPicture } from './VideoControls';
 import { VideoPlayback } from './VideoPlayback';
-import { popIfTop } from './videoNavigation';
+import { closeOwnPage } from '../common/closeOwnPage';
 import { passRateText, playCountText } from './videoTexts';
 import './VideoPage.css';
 import { Route, type VideoFullPageArguments, type VideoPageArguments } from '../../services/navigation/routes';
@@ -138,7 +138,7 @@ export function VideoPage({ video, moreVideos }: VideoPageProps) {
         )}
         {moreVideos && moreVideos.length > 0 && <MoreVideos videos={moreVideos} onOpen={(other) => once(OPEN_FAILED, () => openOtherVideo(other))} />}
       </div>
-      <button type="button" className="video-page-back" aria-label="返回" data-testid="video-back" onClick={() => popIfTop(entry)}>
+      <button type="button" className="video-page-back" aria-label="返回" data-testid="video-back" onClick={() => closeOwnPage(entry)}>
         <img src={images.video_btn_back} alt="" />
       </button>
     </Page>

@@ -12,7 +12,7 @@ import { Page } from '../common/Page';
 import { useSelector } from '../common/useModel';
 import { VideoControlBar, VideoPicture } from './VideoControls';
 import { VideoPlayback } from './VideoPlayback';
-import { popIfTop } from './videoNavigation';
+import { closeOwnPage } from '../common/closeOwnPage';
 import './VideoPlayerView.css';
 
 const ORIENTATION_FAILED = '切换屏幕方向失败';
@@ -67,7 +67,7 @@ export function VideoPlayerView({ video, position }: VideoPlayerViewProps) {
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    const closeWith = async () => popIfTop(entry, (await playback.controller.readPosition()) ?? undefined);
+    const closeWith = async () => closeOwnPage(entry, (await playback.controller.readPosition()) ?? undefined);
     runDetached('退出全屏失败', closeWith());
   };
   useBackGuard(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { currentNavigator } from '../../services/navigation/navigatorKey';
+import { closeOwnPage } from '../common/closeOwnPage';
 import { useBackGuard, useRouteEntry } from '../common/routeEntryContext';
 import { settings } from '../../config/settings';
 import { images } from '../../assets/images';
@@ -45,7 +45,7 @@ export function LoginPage({ canBack }: LoginPageProps) {
   useBackGuard(() => mayLeave);
 
   // Closes this page only, and only while it is open: the learner may have left it before the answer.
-  const completion = () => currentNavigator().removePage(entry);
+  const completion = () => closeOwnPage(entry);
   const withConsent = (start: () => Promise<void>) => () => {
     if (!consentTicked) {
       showToast(CONSENT_MISSING);
@@ -72,7 +72,7 @@ export function LoginPage({ canBack }: LoginPageProps) {
         {kits.qq && <LoginButton testId="login-qq" icon={images.image_login_qq} label="QQ登录" onTap={withConsent(() => session.startQqLogin(completion))} />}
       </div>
       {mayLeave && (
-        <button type="button" className="login-page-back" aria-label="返回" data-testid="title-bar-back" onClick={() => currentNavigator().removePage(entry)}>
+        <button type="button" className="login-page-back" aria-label="返回" data-testid="title-bar-back" onClick={completion}>
           <img src={images.icon_back} alt="" />
         </button>
       )}

@@ -1,18 +1,33 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { AppConfigModel } from '../../services/AppConfigModel';
+import type { CityRecord } from '../../services/CityRecord';
+import { showToast } from '../../services/ui/toastService';
+import { logDebug, messageOf } from '../../utils/log/debugLog';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor, type CityPickerItem } from './cityChooser';
 import './CityChooserSheet.css';
 
+export const CITIES_NOT_LOADED = '城市列表加载失败，请稍后重试';
+
+/** The loaded list, or null when the load failed, could not be read or brought no city. */
+async function loadedCities(config: AppConfigModel): Promise<CityRecord[] | null> {
+  try {
+    const loaded = await config.loadCities();
+    return loaded && loaded.length > 0 ? loaded : null;
+  } catch (error) {
+    logDebug(`查询城市失败=====>${messageOf(error)}`);
+    return null;
+  }
+}
+
 /**
  * Opens the city picker; loads the city list first when there is none. Completes once the
- * picker is shown, or once a failed or empty load decided not to show it.
+ * picker is shown, or once a failed or empty load said so in a toast instead.
  */
 export async function showCityChooser(config: AppConfigModel): Promise<void> {
   if (!config.cityList || config.cityList.length === 0) {
-    const loaded = await config.loadCities();
-    if (!loaded || loaded.length === 0) return;
+    if (!(await loadedCities(config))) return showToast(CITIES_NOT_LOADED);
   }
   const items = (config.cityList ?? []).map(cityPickerItem);
   showPopup((handle) => <CityChooserSheet items={items} config={config} handle={handle} />, {

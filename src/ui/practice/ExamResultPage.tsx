@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { runDetached } from '../../utils/log/debugLog';
 import type { ScoreRecord } from '../../services/records/scoreRecord';
 import { SessionState } from '../../services/SessionState';
 import { Page } from '../common/Page';
+import { useCloseOwnPage } from '../common/routeEntryContext';
 import { TipTitle } from '../common/TipTitle';
 import { useModel, useSelector } from '../common/useModel';
 import {
@@ -29,6 +29,7 @@ const PICTURE_SIZE = 126;
 /** The exam just handed in, with the subject's score history below it. */
 export function ExamResultPage() {
   const controller = useModel(ExamController);
+  const closeOwn = useCloseOwnPage();
   const [latestRecord] = useState<ScoreRecord | null>(() => controller.handedInScore);
   const passed = recordPassed(latestRecord);
   const timeUsed = latestRecord ? timeUsedMs(latestRecord) : null;
@@ -75,7 +76,7 @@ export function ExamResultPage() {
         className="exam-result-back"
         aria-label="返回"
         data-testid="title-bar-back"
-        onClick={() => currentNavigator().pop()}
+        onClick={closeOwn}
       >
         <span className="exam-result-back-icon" style={{ mask: tint, WebkitMask: tint }} />
       </button>

@@ -56,6 +56,17 @@ describe('the first selection', () => {
     expect(calls).toEqual([{ subject: ClassStatus.one, options: { firstPageOnly: true } }]);
   });
 
+  test('gives way to a tap made while it waits: the tapped subject is the only one set', async () => {
+    state.followSubject(ClassStatus.one);
+    await vi.advanceTimersByTimeAsync(1000);
+    const tapped = state.switchSubjectTab(1);
+    hasUser = true;
+    await vi.advanceTimersByTimeAsync(FIRST_SELECTION_WAIT_MS);
+    await tapped;
+    expect(calls).toEqual([{ subject: ClassStatus.two, options: {} }]);
+    expect(state.pageIndex.index).toBe(1);
+  });
+
   test('does not happen before the controller has a subject', async () => {
     state.followSubject(null);
     await vi.advanceTimersByTimeAsync(FIRST_SELECTION_WAIT_MS);
@@ -86,6 +97,21 @@ describe('later changes of the subject', () => {
     state.followSubject(ClassStatus.one);
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toHaveLength(1);
+  });
+
+  test('of two taps within the switch delay only the later one sets its subject; the row seeing it sets nothing again', async () => {
+    hasUser = true;
+    state.followSubject(ClassStatus.one);
+    await vi.advanceTimersByTimeAsync(100);
+    const first = state.switchSubjectTab(1);
+    await vi.advanceTimersByTimeAsync(50);
+    const second = state.switchSubjectTab(2);
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([first, second]);
+    state.followSubject(ClassStatus.three);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.slice(1)).toEqual([{ subject: ClassStatus.three, options: {} }]);
+    expect(state.pageIndex.index).toBe(2);
   });
 
   test('a tap on a tab sets its subject and jumps, whether or not a user record exists', async () => {

@@ -27,6 +27,8 @@ export class HomeTabState {
   readonly pageIndex = new PageIndexModel();
   readonly pageController = new PageViewController((index) => this.pageIndex.setCurrentIndex(index));
   lastSubject: ClassStatus | null = null;
+  // Each switch takes the next number; one overtaken by a later switch while it waited does nothing.
+  #latestSwitch = 0;
 
   constructor(
     readonly exam: ExamController,
@@ -39,20 +41,27 @@ export class HomeTabState {
     if (subject === this.lastSubject || subject === null) return;
     const firstSelection = this.lastSubject === null;
     this.lastSubject = subject;
-    runDetached(SET_SUBJECT_FAILED, this.switchSubjectTab(tabOfSubject(subject), { firstSelection }));
+    const tab = tabOfSubject(subject);
+    // A tap's own change finds its page shown already: selecting it again could only echo it.
+    if (!firstSelection && tab === this.pageController.page) return;
+    runDetached(SET_SUBJECT_FAILED, this.switchSubjectTab(tab, { firstSelection }));
   }
 
+  /** The latest switch wins: a tap made while the start's first selection waits is never taken back. */
   async switchSubjectTab(index: number, { firstSelection = false }: { firstSelection?: boolean } = {}): Promise<void> {
+    this.#latestSwitch += 1;
+    const ticket = this.#latestSwitch;
     await delay(SWITCH_DELAY_MS);
-    if (firstSelection) await this.waitForUserRecord();
+    if (firstSelection) await this.waitForUserRecord(ticket);
+    if (ticket !== this.#latestSwitch) return;
     const subject = tabSubjects[index];
     const theory = subject === ClassStatus.one || subject === ClassStatus.four;
     runDetached(SET_SUBJECT_FAILED, this.exam.setSubject(subject, theory ? { firstPageOnly: firstSelection } : {}));
     this.pageController.jumpToPage(index);
   }
 
-  private async waitForUserRecord(): Promise<void> {
-    for (let step = 1; step < FIRST_SELECTION_STEPS && !this.hasUserRecord(); step += 1) {
+  private async waitForUserRecord(ticket: number): Promise<void> {
+    for (let step = 1; step < FIRST_SELECTION_STEPS && !this.hasUserRecord() && ticket === this.#latestSwitch; step += 1) {
       await delay(SWITCH_DELAY_MS);
     }
   }

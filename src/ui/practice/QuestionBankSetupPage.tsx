@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { images } from '../../assets/images';
-import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { ExamController } from '../../exam/ExamController';
 import { ClassStatus, ClassType } from '../../exam/examTypes';
 import { AppConfigModel } from '../../services/AppConfigModel';
 import { runDetached } from '../../utils/log/debugLog';
 import { Page } from '../common/Page';
+import { useCloseOwnPage } from '../common/routeEntryContext';
 import { TitleBar } from '../common/TitleBar';
 import { useModel, useSelector } from '../common/useModel';
 import { showCityChooser } from './CityChooserSheet';
@@ -33,6 +33,7 @@ const licenceIcons: Record<ClassType, string> = {
 export function QuestionBankSetupPage() {
   const controller = useModel(ExamController);
   const config = useModel(AppConfigModel);
+  const closeOwn = useCloseOwnPage();
   const selectStage = (stage: ClassStatus) => runDetached('切换学车阶段失败', controller.setSubject(stage, { saveStage: true }));
   const selectLicenceGroup = (group: ClassType) => runDetached('切换驾驶证失败', controller.setLicenceGroup(group));
   const openCityChooser = () => runDetached('打开城市选择失败', showCityChooser(config));
@@ -62,7 +63,7 @@ export function QuestionBankSetupPage() {
             ))}
           </div>
         </section>
-        <button type="button" className="bank-setup-confirm" data-testid="setup-confirm" onClick={() => currentNavigator().pop()}>
+        <button type="button" className="bank-setup-confirm" data-testid="setup-confirm" onClick={closeOwn}>
           确定
         </button>
       </div>
