@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { KIND, hook, openApp, startRunAndOpen, visibleCard } from './answerKit';
 import { openFeedbackPage } from './feedbackKit';
 import { openSetupPage, resetStandIn, subjectPage } from './homeKit';
-import { chooseLoginKits, openLoginPage, showMineTab } from './loginKit';
+import { chooseLoginKits, expectToast, openLoginPage, showMineTab } from './loginKit';
 import { openSubjectVideos } from './videoKit';
 import { expect, test } from './roadKit';
 
@@ -150,6 +150,24 @@ for (const shape of SHAPES) {
     await expect.poll(async () => Math.round(((await boxOf(sheet.locator('.answer-card-sheet'))).y + (await boxOf(sheet.locator('.answer-card-sheet'))).height))).toBe(shape.height);
     expectInside(await boxOf(sheet.locator('.answer-card-sheet')), column);
     await page.screenshot({ path: `/tmp/shapes-${name}-sheet.png` });
+  });
+}
+
+for (const shape of SHAPES.filter(({ height }) => height >= 560)) {
+  test(`${shape.width}×${shape.height}: the feedback page's "提交" is in sight above "联系客服" and takes a tap without scrolling`, async ({ page }) => {
+    await page.setViewportSize({ width: shape.width, height: shape.height });
+    await openApp(page);
+    await openFeedbackPage(page);
+    const submit = page.getByTestId('feedback-submit');
+    await expect(submit).toBeInViewport({ ratio: 1 });
+    const box = await boxOf(submit);
+    const service = await boxOf(page.getByTestId('feedback-contact-service'));
+    expect(box.y + box.height).toBeLessThanOrEqual(service.y + 0.5);
+    await page.screenshot({ path: `/tmp/shapes-${shape.width}x${shape.height}-feedback.png` });
+    // A tap at the button's middle, with nothing scrolled: an empty message is refused.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expectToast(page, '请填写反馈内容');
+    expect(await page.locator('.feedback-body').evaluate((body) => body.scrollTop)).toBe(0);
   });
 }
 
