@@ -158,6 +158,7 @@ for (const shape of SHAPES.filter(({ height }) => height >= 560)) {
     await page.setViewportSize({ width: shape.width, height: shape.height });
     await openApp(page);
     await openFeedbackPage(page);
+    await animationsEnded(page);
     const submit = page.getByTestId('feedback-submit');
     await expect(submit).toBeInViewport({ ratio: 1 });
     const box = await boxOf(submit);
@@ -344,6 +345,7 @@ test('the full-screen player fills a wide window with readable time texts, and t
   const full = page.getByTestId('video-player-view');
   await expect(full).toBeVisible();
   await expect.poll(async () => (await boxOf(full)).width).toBe(640);
+  await animationsEnded(page);
   for (const time of [full.getByTestId('video-position'), full.getByTestId('video-duration')]) {
     expect(await fontSizeOf(time)).toBeGreaterThanOrEqual(READABLE_TIME_PX);
     expectInside(await boxOf(time), { x: 0, y: 0, ...LOW_WINDOW });
