@@ -1,7 +1,7 @@
 import { LOGIN_NICKNAMES } from '../server/loginProfiles';
 import { hook, openApp } from './answerKit';
-import { dbQuery } from './homeKit';
-import { chooseLoginKits, expectToast, mineName, openLoginPage, openMineTab, standInRequests, tapLogin } from './loginKit';
+import { dbQuery, resetStandIn } from './homeKit';
+import { chooseLoginKits, expectToast, mineName, openLoginPage, openMineTab, showMineTab, standInRequests, tapLogin } from './loginKit';
 import { expect, test } from './roadKit';
 import type { Page } from '@playwright/test';
 
@@ -83,7 +83,7 @@ test('a failed logout keeps the user and says so', async ({ page }) => {
   await expect(mineName(page)).toHaveText(LOGIN_NICKNAMES.weChat);
 });
 
-test('consent withdrawal: "取消" keeps it; "确定" stores the refusal, and a reload shows the consent dialog', async ({ page }) => {
+test('consent withdrawal: "取消" keeps it; "确定" stores the refusal, the page\'s next build drops the row, and a reload shows the consent dialog', async ({ page }) => {
   await openMineTab(page);
   const row = page.getByRole('button', { name: '撤回同意隐私政策' });
   await row.click();
@@ -98,8 +98,24 @@ test('consent withdrawal: "取消" keeps it; "确定" stores the refusal, and a 
   await confirmDialog(page).getByRole('button', { name: '确定' }).click();
   await expect(confirmDialog(page)).toHaveCount(0);
   await expect.poll(async () => (await dbQuery<{ readAggrement: number }>(page, 'SELECT readAggrement FROM LocalInfo')).map((r) => r.readAggrement)).toEqual([0]);
+  // The page's next build, after a look at another tab, follows the withdrawn consent.
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
+  await expect(page.getByTestId('main-tab-home-page')).toBeVisible();
+  await showMineTab(page);
+  await expect(row).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('agreement-dialog')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a guest record with a picture shows it, as any user\'s', async ({ page, baseURL }) => {
+  const picture = `${baseURL}/hosted/login/qq-avatar.svg`;
+  await resetStandIn(page);
+  await page.request.post('/__standin/options', { data: { guestAvatar: picture } });
+  await openApp(page);
+  await showMineTab(page);
+  await expect(mineName(page)).toHaveText('点击登录');
+  await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', picture);
+  await expect.poll(() => page.getByTestId('mine-avatar').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });
 
 test('"联系客服" opens the chat address and the chat page shows each value decoded', async ({ page, context }) => {

@@ -17,6 +17,11 @@ function identityOf(params: Record<string, unknown>): Identity {
   };
 }
 
+/** A test may give every new guest a picture (`guestAvatar`), as a server may. */
+function guestAvatar(ctx: StandInContext): string | undefined {
+  return text(ctx.options.guestAvatar);
+}
+
 function deviceOf(params: Record<string, unknown>): DeviceParams {
   return {
     deviceType: typeof params.deviceType === 'number' ? params.deviceType : 2,
@@ -31,7 +36,7 @@ export const login: MakerEndpoint = {
     const book = accountBook(ctx);
     const identity = identityOf(params);
     const { openid } = identity;
-    if (!openid) return ok(book.registerGuest(deviceOf(params)));
+    if (!openid) return ok(book.registerGuest(deviceOf(params), guestAvatar(ctx)));
     return ok(book.loginWithOpenId({ ...identity, openid }, deviceOf(params)));
   },
 };
@@ -49,7 +54,7 @@ export const appStart: MakerEndpoint = {
     }
     const { openid } = identity;
     if (openid) return ok(book.loginWithOpenId({ ...identity, openid }, deviceOf(params)));
-    return ok(book.registerGuest(deviceOf(params)));
+    return ok(book.registerGuest(deviceOf(params), guestAvatar(ctx)));
   },
 };
 
@@ -63,7 +68,7 @@ export const quit: MakerEndpoint = {
     if (ids.length > 0 && (!user || ids.length !== 1 || ids[0] !== user.id)) return failure(BAD_REQUEST, '无法注销该账号');
     if (user && ids.length > 0) book.remove(user);
     else if (user) book.endSession(user);
-    return ok(book.registerGuest(deviceOf(params)));
+    return ok(book.registerGuest(deviceOf(params), guestAvatar(ctx)));
   },
 };
 

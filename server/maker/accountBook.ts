@@ -40,8 +40,8 @@ export class AccountBook {
   private readonly users = new Map<number, StandInUser>();
   readonly feedback: Record<string, unknown>[] = [];
 
-  registerGuest(device: DeviceParams): StandInUser {
-    return this.add({ userType: GUEST_USER_TYPE }, device);
+  registerGuest(device: DeviceParams, avatar?: string): StandInUser {
+    return this.add({ userType: GUEST_USER_TYPE, avatar }, device);
   }
 
   /** The user of an open id, made on its first login; profile values given replace the stored ones. */

@@ -13,9 +13,28 @@ export function fu(n: number): string {
   return `calc(${n} * var(--fu))`;
 }
 
-function designScale(width: number, height: number): { unit: number; fontUnit: number } {
-  const unit = width / DESIGN_WIDTH;
-  return { unit, fontUnit: Math.min(unit, height / DESIGN_HEIGHT) };
+export interface DesignUnits {
+  /** The app's width in CSS pixels. */
+  column: number;
+  /** One design length. */
+  unit: number;
+  /** One design font size. */
+  fontUnit: number;
+}
+
+/**
+ * Lengths scale with the app's width. Text scales by the smaller of the width and height factors of
+ * the screen held upright, so a phone on its side shows text as large as upright. A column is drawn
+ * as a phone's screen of its width (what the window's height lacks scrolls), so its text scales with
+ * its width.
+ */
+export function designUnitsFor(windowWidth: number, windowHeight: number, fullWindow: boolean): DesignUnits {
+  const column = fullWindow ? windowWidth : appColumnWidth(windowWidth, windowHeight);
+  const unit = column / DESIGN_WIDTH;
+  if (column < windowWidth) return { column, unit, fontUnit: unit };
+  const shortSide = Math.min(windowWidth, windowHeight);
+  const longSide = Math.max(windowWidth, windowHeight);
+  return { column, unit, fontUnit: Math.min(shortSide / DESIGN_WIDTH, longSide / DESIGN_HEIGHT) };
 }
 
 // Pages that fill the whole window (the full-screen player), however wide it is.
@@ -23,8 +42,7 @@ let fullWindowHolders = 0;
 
 /** The column the app takes, and design units scaled to it rather than to the whole window. */
 function applyDesignUnits(): void {
-  const column = fullWindowHolders > 0 ? window.innerWidth : appColumnWidth(window.innerWidth, window.innerHeight);
-  const { unit, fontUnit } = designScale(column, window.innerHeight);
+  const { column, unit, fontUnit } = designUnitsFor(window.innerWidth, window.innerHeight, fullWindowHolders > 0);
   const style = document.documentElement.style;
   style.setProperty('--app-column-width', `${column}px`);
   style.setProperty('--u', `${unit}px`);

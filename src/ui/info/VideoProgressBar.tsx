@@ -77,20 +77,21 @@ interface GestureState {
   pointerId: number;
   startX: number;
   dragging: boolean;
+  /** This drag paused the video, so its end plays it again. */
+  pausedByDrag: boolean;
 }
 
 /** Taps and sideways drags on the whole area seek; a drag pauses a playing video until the finger lifts. */
 export function SeekGestureArea({ controller, children }: { controller: VideoController; children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
   const gesture = useRef<GestureState | null>(null);
-  const wasPlaying = useRef(false);
 
   const seekTo = (x: number) => {
     if (area.current && controller.value.durationMs !== null) seekToRelativePosition(controller, area.current, x);
   };
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
-    gesture.current = { pointerId: event.pointerId, startX: event.clientX, dragging: false };
+    gesture.current = { pointerId: event.pointerId, startX: event.clientX, dragging: false, pausedByDrag: false };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     seekTo(event.clientX);
   };
@@ -100,9 +101,8 @@ export function SeekGestureArea({ controller, children }: { controller: VideoCon
     if (!current.dragging) {
       if (Math.abs(event.clientX - current.startX) < DRAG_THRESHOLD_PX) return;
       current.dragging = true;
-      if (controller.value.durationMs === null) return;
-      wasPlaying.current = controller.value.playing;
-      if (wasPlaying.current) runDetached(PLAY_FAILED, controller.pause());
+      current.pausedByDrag = controller.value.durationMs !== null && controller.value.playing;
+      if (current.pausedByDrag) runDetached(PLAY_FAILED, controller.pause());
     }
     seekTo(event.clientX);
   };
@@ -110,7 +110,7 @@ export function SeekGestureArea({ controller, children }: { controller: VideoCon
     const current = gesture.current;
     if (!current || current.pointerId !== event.pointerId) return;
     gesture.current = null;
-    if (current.dragging && wasPlaying.current) runDetached(PLAY_FAILED, controller.play());
+    if (current.pausedByDrag) runDetached(PLAY_FAILED, controller.play());
   };
 
   return (

@@ -127,4 +127,18 @@ describe('built-in guide texts', () => {
     expect(text).toContain(says);
     expect(text).not.toContain(never);
   });
+
+  test('the fine of three to five times the gains goes with profiting from the three acts above, not with standing in', () => {
+    const lines = paragraphAfter(SimpleInfoType.apply5, '处罚措施').split('\n');
+    const fine = lines.filter((line) => line.includes('违法所得三倍以上五倍以下罚款'));
+    expect(fine).toHaveLength(1);
+    const [fineLine] = fine;
+    // Points 1 to 3: cheating in the exam, a licence got by deception, a false application.
+    expect(lines.slice(0, 3).map((line) => line.slice(0, 2))).toEqual(['1．', '2．', '3．']);
+    expect(fineLine).toContain('以上1至3项行为之一');
+    expect(fineLine).toContain('牟取经济利益');
+    expect(fineLine).toContain('最高不超过十万元');
+    expect(fineLine).not.toContain('替考');
+    expect(lines.find((line) => line.includes('代替他人参加驾驶人考试'))).not.toContain('违法所得');
+  });
 });

@@ -56,8 +56,8 @@ function confirmDeletion(session: SessionState): void {
 
 export function MinePage() {
   const session = useModel(SessionState);
-  // Decided when the page is built; the page doesn't follow the consent flag afterwards.
-  const [consentGiven] = useState(() => lookupModel(AppState).localInfo?.readAggrement === true);
+  // Read at each build: the page doesn't listen to the flag, its next build shows a change.
+  const consentGiven = lookupModel(AppState).localInfo?.readAggrement === true;
   const push = (route: RouteName) => () => void currentNavigator().push(route);
   return (
     <div className="mine-page" data-testid="mine-page">
@@ -87,7 +87,7 @@ function LoginHeader({ session }: { session: SessionState }) {
   };
   return (
     <div className="mine-page-card" data-testid="mine-login-card" onClick={openLogin}>
-      <Avatar address={guest ? null : (user?.avatar ?? null)} />
+      <Avatar address={user?.avatar ?? null} />
       <span className="mine-page-name" data-testid="mine-name">
         {guest ? GUEST_NAME : <bdi>{user?.nickname ?? ''}</bdi>}
       </span>
