@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { KIND, answerWith, hook, openApp, rightAnswerOnScreen, shot, startRunAndOpen, type RunSummary } from './answerKit';
 
 test('a mock exam handed in opens the result page, and back leads to the main page', async ({ page }) => {

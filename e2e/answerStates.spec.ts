@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { KIND, SUBJECT_ONE, answerPageSettled, hook, openApp, shot, startRunAndOpen, visibleCard } from './answerKit';
 
 const QUESTION_LIST = '/examination/driver/questions/list';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { openApp } from './answerKit';
 import { dbQuery, homeFigures, openSetupPage, resetStandIn, shot, standInBank, standInRequests } from './homeKit';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { openApp } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
