@@ -7,7 +7,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 const cpuSlowdown = Number(process.env.E2E_CPU_THROTTLE ?? 1);
 if (!(cpuSlowdown >= 1)) throw new Error('E2E_CPU_THROTTLE is a slowdown factor of 1 or more, such as 4');
 
-export const cpuThrottled = cpuSlowdown > 1;
+const cpuThrottled = cpuSlowdown > 1;
 
 const slowed = new WeakMap<Page, Promise<void>>();
 
