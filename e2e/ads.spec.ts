@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { LEAD_ON_DEADLINE_MS } from '../src/ads/OpenScreenAdController';
 import { presetHooks, shellHook } from './shellKit';
 

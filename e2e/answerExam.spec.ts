@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { KIND, answerWith, hook, openApp, rightAnswerOnScreen, shot, startRunAndOpen, type RunSummary } from './answerKit';
 
 test('a mock exam handed in opens the result page, and back leads to the main page', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const run = await startRunAndOpen(page, KIND.test);
   await hook(page, 'startExamTimer');
@@ -26,7 +27,8 @@ test('a mock exam handed in opens the result page, and back leads to the main pa
   await page.mouse.click(10, 10);
   await page.goBack();
   await expect(progress).toBeVisible();
-  await page.waitForTimeout(1200);
+  // Two seconds pass at once: a countdown still running would have ticked twice.
+  await page.clock.runFor(2000);
   expect((await hook<RunSummary>(page, 'answerRun')).secondsLeft).toBe(pausedAt);
   await progress.getByRole('button', { name: '继续答题' }).click();
   await expect(progress).toHaveCount(0);

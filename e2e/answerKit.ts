@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { subjectFourQuestions } from '../server/data/bank/subjectFour';
 import { subjectOneQuestions } from '../server/data/bank/subjectOne';
 
@@ -60,6 +60,12 @@ export async function answerPageSettled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** The answer-card sheet has slid in and its list stands where it opens: a tap or a scroll now is the learner's. */
+export async function sheetSettled(sheet: Locator): Promise<void> {
+  await expect(sheet.locator('.answer-card-area')).toHaveAttribute('aria-busy', 'false');
+  await expect.poll(() => sheet.evaluate((frame) => frame.getAnimations({ subtree: true }).length)).toBe(0);
 }
 
 /** The card the learner sees now. */

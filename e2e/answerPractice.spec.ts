@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { KIND, answerWith, hook, openApp, rightAnswerOnScreen, shot, startRunAndOpen, swipe, visibleCard, wrongAnswerFor, type RunSummary } from './answerKit';
 
 test('sequential practice: a right and a wrong answer show their ticks, toasts and counts', async ({ page }) => {

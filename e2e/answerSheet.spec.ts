@@ -1,5 +1,25 @@
-import { expect, test } from '@playwright/test';
-import { KIND, answerWith, hook, openApp, rightAnswerOnScreen, shot, startRunAndOpen, visibleCard, wrongAnswerFor, type RunSummary } from './answerKit';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './baseTest';
+import { KIND, answerWith, hook, openApp, rightAnswerOnScreen, sheetSettled, shot, startRunAndOpen, visibleCard, wrongAnswerFor, type RunSummary } from './answerKit';
+
+/** Scrolls the sheet's list as a finger would, and waits until the list has reported it. */
+function scrollListTo(scroller: Locator, top: number): Promise<void> {
+  return scroller.evaluate(
+    (element, to) =>
+      new Promise<void>((reported) => {
+        element.addEventListener('scroll', () => reported(), { once: true });
+        element.scrollTo({ top: to });
+      }),
+    top,
+  );
+}
+
+/** The next tap anywhere scrolls the list once the app has taken the tap, so the list reports it after. */
+function scrollListOnTap(scroller: Locator, top: number): Promise<void> {
+  return scroller.evaluate((element, to) => {
+    document.addEventListener('click', () => element.scrollTo({ top: to }), { once: true });
+  }, top);
+}
 
 test('the answer card: cells coloured by result, a tap jumps to the question, the offset is kept', async ({ page }) => {
   await openApp(page);
@@ -23,11 +43,13 @@ test('the answer card: cells coloured by result, a tap jumps to the question, th
   await expect(sheet.getByTestId('card-cell-1')).toBeVisible();
   await expect(sheet.getByTestId('card-cell-1')).toHaveCSS('color', 'rgb(224, 32, 32)');
   await expect(sheet.getByTestId('card-cell-2')).toHaveCSS('color', 'rgb(153, 153, 153)');
-  await shot(page, 'answer-card-sheet');
-
   const scroller = sheet.locator('[data-testid="virtuoso-scroller"]');
-  await scroller.evaluate((element) => element.scrollTo({ top: 150 }));
+  await sheetSettled(sheet);
+  await shot(page, 'answer-card-sheet');
+  await scrollListTo(scroller, 150);
   await expect(sheet.getByTestId('card-cell-25')).toBeVisible();
+  // As the tap closes the sheet, the list reports a scroll of its own, as it may while the sheet slides away.
+  await scrollListOnTap(scroller, 0);
   await sheet.getByTestId('card-cell-25').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('bottom-bar').getByTestId('position')).toHaveText(`25 / ${run.questionTotal}`);
@@ -37,8 +59,9 @@ test('the answer card: cells coloured by result, a tap jumps to the question, th
   expect(shownId).toBeTruthy();
 
   await page.getByTestId('bottom-bar').getByTestId('position').click();
+  await sheetSettled(sheet);
   await expect(sheet.getByTestId('card-cell-25')).toBeVisible();
-  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(150);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(150);
   // The back key closes the sheet and leaves the page open.
   await page.goBack();
   await expect(sheet).toHaveCount(0);
@@ -46,6 +69,7 @@ test('the answer card: cells coloured by result, a tap jumps to the question, th
 
   // A second jump with nothing in between follows as the first one did.
   await page.getByTestId('bottom-bar').getByTestId('position').click();
+  await sheetSettled(sheet);
   await sheet.getByTestId('card-cell-24').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('bottom-bar').getByTestId('position')).toHaveText(`24 / ${run.questionTotal}`);

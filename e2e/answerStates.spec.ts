@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { KIND, SUBJECT_ONE, answerPageSettled, hook, openApp, shot, startRunAndOpen, visibleCard } from './answerKit';
 
 const QUESTION_LIST = '/examination/driver/questions/list';
@@ -12,8 +12,14 @@ const TRUCKS = 1;
 
 test('the first download waits under the popup "更新题库中，请稍等..."', async ({ page }) => {
   await openApp(page);
+  // The first page tells the app the bank is bigger than the one stored; the rest of the download
+  // is held until the popup has been seen, however slow the machine.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
   await page.route(`**${QUESTION_LIST}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    asked += 1;
+    if (asked > 1) await held;
     await route.continue();
   });
   const choosing = hook(page, 'chooseSubjectAndGroup', SUBJECT_ONE, TRUCKS);
@@ -22,6 +28,7 @@ test('the first download waits under the popup "更新题库中，请稍等..."'
   await expect(popup).toContainText('更新题库中，请稍等...');
   await expect(popup).toHaveCount(1);
   await shot(page, 'wait-popup');
+  release();
   await choosing;
   await expect(popup).toHaveCount(0);
 });

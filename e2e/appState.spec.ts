@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './baseTest';
 
 type Snapshot = { user: { id: number; userType: number } | null; localInfo: { uid: number } | null };
 type Hooks = { actions: { appStateSnapshot?: () => Snapshot } };

@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
-import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+import { failNext, framesRendered, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 import { startWithConsent } from './shellKit';
 
 const NEWS_PATH = '/commonresource/information/getNews';
@@ -58,7 +59,8 @@ test('news rows appear; scrolling to the end asks page 1, then the short page 2 
   await expect(rows).toHaveCount(23);
   await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
   await scrollToEnd(list);
-  await page.waitForTimeout(300);
+  await framesRendered(page);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
   expect(await pagesAsked(page)).toEqual([0, 1, 2]);
   for (const request of await standInRequests(page, NEWS_PATH)) {
     expect(request.params).toMatchObject({ clazz: 'cars', pageSize: 10, category: null });

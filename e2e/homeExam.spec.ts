@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { answerPageSettled, hook, openApp, type RunSummary } from './answerKit';
 import {
   answerQuestionAt,

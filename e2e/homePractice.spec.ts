@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { answerPageSettled, hook, openApp, type RunSummary } from './answerKit';
 import { answerQuestionAt, homeFigures, resetStandIn, shot, standInBank, subjectPage } from './homeKit';
 

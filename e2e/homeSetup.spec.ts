@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
 import { openApp } from './answerKit';
 import { dbQuery, homeFigures, openSetupPage, resetStandIn, shot, standInBank, standInRequests } from './homeKit';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './baseTest';
 
 test('the launch page renders on a phone without page or console errors', async ({ page }) => {
   const problems: string[] = [];

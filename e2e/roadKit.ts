@@ -1,4 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test as base } from './baseTest';
 import { answerWith, hook, type RunSummary } from './answerKit';
 import { expectQuestionShown, rightAnswerOf, wrongAnswerOfSameKind } from './homeKit';
 

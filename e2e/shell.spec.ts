@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { CONSENT_TO_FIRST_PAGE_MS, presetHooks, shellHook, startWithConsent } from './shellKit';
 
 const agreementDialog = (page: Page) => page.getByTestId('agreement-dialog');

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './baseTest';
 import { openApp } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';

@@ -44,6 +44,14 @@ export async function pullDown(page: Page, list: Locator, distance = 220): Promi
   await page.mouse.up();
 }
 
+/**
+ * Two frames drawn: what the last scroll brought into view has been reported to the page's
+ * intersection observers, and what they started has rendered.
+ */
+export async function framesRendered(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+}
+
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }

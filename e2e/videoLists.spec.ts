@@ -42,20 +42,27 @@ test('130 videos: scrolling to the end loads page 2 once and the footer reads �
 });
 
 test('a failing list shows 加载失败 and keeps its cards; a pull down retries', async ({ page }) => {
+  await page.clock.install();
   const two = await openSubjectVideos(page, 1, {}, 1);
+  const header = two.getByTestId('refresh-header');
   const footer = two.getByTestId('refresh-footer');
   await expect(footer).toHaveText('加载失败');
   await expect(two.getByTestId('subject-video-card')).toHaveCount(0);
   await shot(page, 'subject-two-videos-failed');
+  // Time stands still while the failure shows, so the retry comes before the failure would have gone.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const list = two.getByTestId('subject-video-list');
   await pullDown(page, list);
   await expect(two.getByTestId('subject-video-card')).toHaveCount(5);
   await expect(footer).toHaveText('已到底');
+  // The retry that succeeded took the failure away with it.
+  await expect(header).toHaveText('下拉刷新');
+  await page.clock.resume();
 
   // A later failure keeps the cards shown and says so in the header.
   await failNext(page, VIDEO_LIST);
   await pullDown(page, list);
-  await expect(two.getByTestId('refresh-header')).toHaveText('加载失败');
+  await expect(header).toHaveText('加载失败');
   await expect(two.getByTestId('subject-video-card')).toHaveCount(5);
   expect(await videoPagesAsked(page, 2)).toEqual([1, 1, 1]);
 });
@@ -72,6 +79,7 @@ test('a short pull does not refresh; the header says 下拉刷新 until the pull
   await expect(two.getByTestId('refresh-header')).toHaveText('下拉刷新');
   await page.mouse.up();
   await pullDown(page, list, 80);
-  await page.waitForTimeout(300);
+  // The header lets go at once; a refresh would hold it open until the page it asked for had come.
+  await expect.poll(() => list.locator('.refresh-list-track').evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m42)).toBe(0);
   expect(await videoPagesAsked(page, 2)).toEqual([1]);
 });

@@ -3,6 +3,9 @@ import { hook, shot } from './answerKit';
 import { expect, test } from './roadKit';
 import { openSubjectVideos } from './videoKit';
 
+// The media element's ready state once the next frames can be played.
+const HAVE_FUTURE_DATA = 3;
+
 interface VideoState {
   currentTime: number;
   paused: boolean;
@@ -59,7 +62,9 @@ test('a card opens the video page, which waits for a tap; a tap plays and the ti
   await expect(videoPage.getByTestId('more-video-card').first()).toContainText('侧方停车');
   await expect(videoPage.getByTestId('video-play-button')).toBeVisible();
   await expect(videoPage.getByTestId('video-duration')).toHaveText('01:15');
-  await page.waitForTimeout(600);
+  // Enough is loaded to play: a page that played by itself would have started by now.
+  const video = page.getByTestId('video-page').locator('video');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThanOrEqual(HAVE_FUTURE_DATA);
   expect(await videoState(page, 'video-page')).toMatchObject({ paused: true, currentTime: 0 });
   await expect(videoPage.getByTestId('video-play-button')).toHaveAttribute('data-playing', 'false');
   await shot(page, 'video-page-ready');
@@ -141,9 +146,10 @@ test('a 大家都在看 card replaces the page; back then leads past every video
 });
 
 test('a video whose address answers 404 leaves the player dark; the rest shows and back works', async ({ page }) => {
+  const gaveUp = page.waitForEvent('console', (message) => message.text().startsWith('打开视频失败'));
   const videoPage = await openVideoPage(page, 0, { brokenVideo: true });
   await expect(videoPage.getByTestId('video-title')).toHaveText('倒车入库');
-  await page.waitForTimeout(800);
+  await gaveUp;
   await expect(videoPage.getByTestId('video-control-bar')).toHaveCount(0);
   await expect(videoPage.getByTestId('video-picture')).toHaveCount(0);
   await expect(videoPage.getByTestId('more-video-card')).toHaveCount(4);
@@ -156,7 +162,8 @@ test('a double tap on a card opens one video page', async ({ page }) => {
   const two = await openSubjectVideos(page, 1);
   await two.getByTestId('subject-video-card').nth(2).dblclick();
   await expect(page.getByTestId('video-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageSettled(page, 'video-page');
+  await expect(page.getByTestId('video-page')).toHaveCount(1);
   expect(await hook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/VideoPage']);
 });
 

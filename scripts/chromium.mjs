@@ -17,3 +17,13 @@ export function findChromium() {
   }
   return undefined;
 }
+
+// Chromium on Linux draws text with the fonts fontconfig lists; without a Chinese one the app's
+// texts lose their glyphs and break into other lines.
+export function hasCjkFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() !== '';
+  } catch {
+    return false; // no fontconfig, so no font it could list
+  }
+}

@@ -26,7 +26,8 @@ beforeAll(async () => {
   for (const [name, text] of Object.entries(specs)) await writeFile(join(folder, name), text);
   await writeFile(
     join(folder, 'playwright.config.mjs'),
-    `export default { testDir: '.', retries: 1, workers: 1, reporter: [['list'], [${JSON.stringify(join(root, 'scripts/retriedTestsReporter.mjs'))}]] };`,
+    // Its own output folder: the default would clear the project's test-results under a browser run.
+    `export default { testDir: '.', outputDir: 'results', retries: 1, workers: 1, reporter: [['list'], [${JSON.stringify(join(root, 'scripts/retriedTestsReporter.mjs'))}]] };`,
   );
 });
 

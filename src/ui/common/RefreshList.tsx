@@ -62,7 +62,7 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const [failureShown, setFailureShown] = useState(false);
+  const [failureWindowOpen, setFailureWindowOpen] = useState(false);
   const refreshing = useSelector(control, (c) => c.refreshing);
   const failed = useSelector(control, (c) => c.failed);
   const handlers = useRef({ onRefresh, onLoad });
@@ -114,18 +114,15 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
     return () => observer.disconnect();
   }, [control]);
 
-  // Shown for a moment, or until the next refresh or load starts and clears the failure.
   useEffect(() => {
     if (!failed) return;
-    setFailureShown(true);
-    const timer = setTimeout(() => setFailureShown(false), FAILURE_SHOWN_MS);
-    return () => {
-      clearTimeout(timer);
-      setFailureShown(false);
-    };
+    setFailureWindowOpen(true);
+    const timer = setTimeout(() => setFailureWindowOpen(false), FAILURE_SHOWN_MS);
+    return () => clearTimeout(timer);
   }, [failed]);
 
-  // A failure keeps the header open a moment to show it.
+  // A failure keeps the header open a moment to show it; the next refresh or load ends it at once.
+  const failureShown = failed && failureWindowOpen;
   const offset = refreshing || failureShown ? Math.max(pull, INDICATOR_EXTENT_PX) : pull;
   return (
     <div className="refresh-list" ref={scroller} data-testid={testId}>

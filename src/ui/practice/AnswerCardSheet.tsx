@@ -3,25 +3,19 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ExamController } from '../../exam/ExamController';
 import { ClassTestType, RESULT_RIGHT, RESULT_WRONG } from '../../exam/examTypes';
 import { runDetached } from '../../utils/log/debugLog';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { useSelector } from '../common/useModel';
 import { AnswerCountsBar } from './AnswerCountsBar';
+import type { AnswerCardViewState } from './AnswerCardViewState';
 import { firstSheetOffset } from './answerPageModel';
+import { SheetOffsetKeeper } from './SheetOffsetKeeper';
 import './AnswerCardSheet.css';
 import { appColumnWidth } from '../../utils/appColumn';
 
 const COLUMNS = 6;
 const RESTORE_DELAY_MS = 100;
 const DESIGN_WIDTH = 720;
-
-/** The page's memory of the sheet: it reopens where it was left. */
-export class AnswerCardViewState extends ChangeNotifier {
-  scrollOffset: number | null = null;
-  /** Kept for the chapter views; nothing fills it yet. */
-  savedChapters = new Map<unknown, unknown>();
-}
 
 interface SheetChapter {
   chapterName: string | null;
@@ -89,27 +83,28 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
     [chapterRun, loadCount, openChapters, questions],
   );
 
+  const [keeper] = useState(() => new SheetOffsetKeeper(viewState, () => handle.isClosing));
+  const [restored, setRestored] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
       // The sheet is as wide as the app's column, not the window.
       const width = appColumnWidth(window.innerWidth, window.innerHeight);
-      const top = viewState.scrollOffset ?? firstSheetOffset(width, width / DESIGN_WIDTH, controller.currentIndex);
+      const top = keeper.restoreTarget(() => firstSheetOffset(width, width / DESIGN_WIDTH, controller.currentIndex));
       list.current?.scrollTo({ top });
+      keeper.markRestored();
+      setRestored(true);
     }, RESTORE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [viewState, controller]);
+  }, [keeper, controller]);
 
   const scroller = useRef<HTMLElement | null>(null);
   const keepOffset = useCallback(
     (element: HTMLElement | Window | null) => {
       if (!(element instanceof HTMLElement) || scroller.current === element) return;
       scroller.current = element;
-      element.addEventListener('scroll', () => {
-        viewState.scrollOffset = element.scrollTop;
-        viewState.notifyListeners();
-      });
+      element.addEventListener('scroll', () => keeper.scrolled(element.scrollTop));
     },
-    [viewState],
+    [keeper],
   );
 
   const jumpTo = (number: number) => {
@@ -128,7 +123,8 @@ function AnswerCardPanel({ viewState, handle, onFavourite }: AnswerCardPanelProp
     <div className="answer-card-sheet">
       <AnswerCountsBar testId="sheet-bar" onFavourite={onFavourite} onElsewhere={() => void handle.close()} />
       <div className="answer-card-divider" />
-      <div className="answer-card-area">
+      {/* Busy until the list stands where the learner left it. */}
+      <div className="answer-card-area" aria-busy={!restored}>
         <Virtuoso
           ref={list}
           data={items}

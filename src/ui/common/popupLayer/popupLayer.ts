@@ -6,6 +6,8 @@ export interface PopupHandle {
   /** Resolves once the popup is gone from the screen; closing a closed popup does nothing. */
   close(): Promise<void>;
   readonly isClosed: boolean;
+  /** True from the moment it begins to close, however it closes: a sheet is still sliding away. */
+  readonly isClosing: boolean;
 }
 
 export interface PopupOptions {
@@ -107,6 +109,9 @@ export function showPopup(build: (handle: PopupHandle) => ReactNode, options: Po
     },
     get isClosed() {
       return closed;
+    },
+    get isClosing() {
+      return closed || popup?.leaving === true;
     },
   };
   popup = popupStore.add(build(handle), { ...options, onClosed: () => {
