@@ -4,7 +4,7 @@ import { loadAppState, AppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay, delayUntil, monotonicNow } from '../../utils/delay';
-import { consentStoredBefore, showAgreementDialog } from './AgreementDialog';
+import { showAgreementDialog } from './AgreementDialog';
 import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 import { Route } from '../../services/navigation/routes';
 
@@ -28,25 +28,21 @@ const LATER_PAGES_PAUSE_MS = 1000;
 
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
-  const appState = await loadAppState();
+  await loadAppState();
   // The first page's code loads while the learner reads the dialog and the start waits.
   runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
-  // Consent stored before: the pause counts from the load's start, so the load and the framework
-  // run inside it. A consent given now waits from the moment the dialog has closed.
-  const pauseFrom = consentStoredBefore() ? appState.startUpLoadBegan : null;
-  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent(pauseFrom ?? monotonicNow()))));
+  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
 }
 
 /**
  * Gives the native side a short time to report the OAID, loads the remote configuration, then
- * leads on. The pause after consent counts from `pauseFrom`, on the monotonic clock.
+ * leads on. The pause begins with the consent: at once when it was stored before, which is when
+ * the start-up load has ended.
  */
-export async function continueAfterConsent(pauseFrom = monotonicNow()): Promise<void> {
-  const pauseEnds = pauseFrom + CONSENT_PAUSE_MS;
-  // A load that outlasted the pause has ended it; the OAID still gets its whole poll.
-  const pollFrom = Math.max(pauseEnds, monotonicNow());
+export async function continueAfterConsent(): Promise<void> {
+  const pauseEnds = monotonicNow() + CONSENT_PAUSE_MS;
   await delayUntil(pauseEnds);
-  await pollForOaid(pollFrom);
+  await pollForOaid(pauseEnds);
   await loadRemoteConfigOrGoOn();
   scheduleFirstRoute();
 }
