@@ -29,9 +29,10 @@ const LATER_PAGES_PAUSE_MS = 1000;
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
   await loadAppState();
-  // The first page's code loads while the learner reads the dialog and the start waits.
-  runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
   runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
+  // After the dialog, not before: the preload's first steps would hold back a pause begun from a stored consent.
+  // The first page's code then loads while the learner reads the dialog and the start waits.
+  runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
 }
 
 /**
