@@ -43,6 +43,8 @@ export default defineConfig({
   plugins: [react(), earlyStartScript(), appNameInPage()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  // A build-time constant, so a release build drops every branch it guards.
+  define: { __TEST_HOOKS__: JSON.stringify(process.env.VITE_TEST_HOOKS === 'true') },
   build: {
     target: 'es2022',
     // Pictures stay files: inlined into the bundle they would grow the initial JavaScript.

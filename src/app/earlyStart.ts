@@ -1,4 +1,4 @@
-import { installTestHooks, testHookSettings } from '../platform/testHooks/testHooks';
+import { installTestHooks, launchHeld } from '../platform/testHooks/testHooks';
 import { loadAppState } from '../services/AppState';
 import { prepareDatabaseEngine } from '../services/db/appConnection';
 import { openAppDatabase } from '../services/db/appDatabase';
@@ -13,4 +13,4 @@ prepareDatabaseEngine();
 runDetached('打开数据库失败', openAppDatabase());
 registerAppModels();
 installTestHooks();
-if (!testHookSettings.holdLaunch) runDetached('启动加载失败', loadAppState());
+if (!launchHeld()) runDetached('启动加载失败', loadAppState());
