@@ -5,7 +5,7 @@ import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay, delayUntil, monotonicNow } from '../../utils/delay';
 import { showAgreementDialog } from './AgreementDialog';
-import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
+import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, LATER_PAGES_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 import { Route } from '../../services/navigation/routes';
 
 /** The pages' code, loaded ahead while the launch waits; the app hands in its route table's loader at start. */
@@ -23,8 +23,6 @@ export function setPagePreloader(preloader: PagePreloader): void {
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 const PRELOAD_FAILED = '预加载页面失败';
 const FIRST_ROUTE_FAILED = '打开首个页面失败';
-// The other pages' code loads once the first page has drawn, not while it draws.
-const LATER_PAGES_PAUSE_MS = 1000;
 
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
