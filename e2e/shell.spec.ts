@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONSENT_TO_FIRST_PAGE_MS, presetHooks, shellHook, startWithConsent } from './shellKit';
+import { CONSENT_TO_FIRST_PAGE_MS, presetHooks, runClockToMainPage, shellHook, startWithConsent } from './shellKit';
 
 const agreementDialog = (page: Page) => page.getByTestId('agreement-dialog');
 const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog');
@@ -40,8 +40,7 @@ test.describe('first start', () => {
     await startWithConsent(page);
     await page.reload();
     await expect(page.getByTestId('launch-page')).toBeVisible();
-    await page.clock.runFor(CONSENT_TO_FIRST_PAGE_MS);
-    await expect(page.getByTestId('main-page')).toBeVisible();
+    await runClockToMainPage(page);
     await expect(agreementDialog(page)).toHaveCount(0);
   });
 });
