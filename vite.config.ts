@@ -51,8 +51,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       input: { index: 'index.html', [EARLY_ENTRY]: 'src/app/earlyStart.ts' },
-      // Only the Ionic components the screens use end up in the bundle.
-      treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-.*\.js$/.test(id) },
+      // Only the Ionic components the screens use end up in the bundle. Ionic React defines its
+      // tab, back-button and router-outlet wrappers at load through property reads and forwardRef
+      // calls; neither has side effects here, so the unused wrappers and their icons go too.
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-.*\.js$/.test(id),
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef'],
+      },
     },
   },
 });
