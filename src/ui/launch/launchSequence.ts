@@ -28,8 +28,8 @@ const FIRST_ROUTE_FAILED = '打开首个页面失败';
 export async function startLaunch(): Promise<void> {
   await loadAppState();
   runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
-  // After the dialog, not before: the preload's first steps would hold back a pause begun from a stored consent.
-  // The first page's code then loads while the learner reads the dialog and the start waits.
+  // Once a stored consent's pause has begun, which the preload's first steps would hold back;
+  // the first pages' code then loads while the learner reads the dialog and the start waits.
   runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
 }
 
