@@ -43,14 +43,22 @@ export default defineConfig({
   plugins: [react(), earlyStartScript(), appNameInPage()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  // A build-time constant, so a release build drops every branch it guards.
+  define: { __TEST_HOOKS__: JSON.stringify(process.env.VITE_TEST_HOOKS === 'true') },
   build: {
     target: 'es2022',
     // Pictures stay files: inlined into the bundle they would grow the initial JavaScript.
     assetsInlineLimit: 0,
     rollupOptions: {
       input: { index: 'index.html', [EARLY_ENTRY]: 'src/app/earlyStart.ts' },
-      // Only the Ionic components the screens use end up in the bundle.
-      treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-.*\.js$/.test(id) },
+      // Only the Ionic components the screens use end up in the bundle. Ionic React defines its
+      // tab, back-button and router-outlet wrappers at load through property reads and forwardRef
+      // calls; neither has side effects here, so the unused wrappers and their icons go too.
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-.*\.js$/.test(id),
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef'],
+      },
     },
   },
 });

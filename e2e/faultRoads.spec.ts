@@ -13,7 +13,7 @@ import {
   subjectPage,
 } from './homeKit';
 import { LOGIN, QUESTION_LIST, REMOTE_CONFIG, answerExamQuestion, currentRun, expect, leaveAnswerPage, pressPhoneBack, test } from './roadKit';
-import { CONSENT_TO_FIRST_PAGE_MS, startWithConsent } from './shellKit';
+import { runClockToMainPage, startWithConsent } from './shellKit';
 import { FIRST_PAGE_WAIT_MS } from '../src/exam/runSetup';
 
 interface Snapshot {
@@ -155,8 +155,7 @@ test('a reload in the middle of a mock exam keeps every answer given; the unfini
   await expect.poll(async () => (await currentRun(page)).rightCount).toBe(4);
   given.push({ id: exam.ids[5], answer: last, result: 1 });
   await page.reload();
-  await page.clock.runFor(CONSENT_TO_FIRST_PAGE_MS);
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await runClockToMainPage(page);
   expect(await hook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage']);
   expect((await currentRun(page)).secondsLeft).toBe(0);
   await shot(page, 'fault-exam-reloaded');

@@ -14,7 +14,7 @@ import {
   wrongAnswerOfSameKind,
 } from './homeKit';
 import { answerExamQuestion, currentRun, expect, leaveAnswerPage, test } from './roadKit';
-import { CONSENT_TO_FIRST_PAGE_MS, shellHook, startWithConsent } from './shellKit';
+import { runClockToMainPage, shellHook, startWithConsent } from './shellKit';
 import { skipOpenScreenAd, startThroughOpenScreenAd } from './openScreenKit';
 import { checkIn, leaveCheckInPage, moveToDay, openCheckInPage, pageNow } from './checkInKit';
 import { receivedFeedback, sendAndSeeThanks, writeFeedback } from './feedbackKit';
@@ -89,8 +89,7 @@ test('the main road: setup, sequential practice kept over a reload, favourites, 
   await leaveAnswerPage(page);
 
   await page.reload();
-  await page.clock.runFor(CONSENT_TO_FIRST_PAGE_MS);
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await runClockToMainPage(page);
   expect(await homeFigures(page, 'one')).toMatchObject(afterPractice);
   await openTile(page, 'one', 'tile-sequential');
   await expectQuestionShown(page, 6, total);

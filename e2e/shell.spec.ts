@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './baseTest';
-import { CONSENT_TO_FIRST_PAGE_MS, presetHooks, shellHook, startWithConsent } from './shellKit';
+import { CONSENT_TO_FIRST_PAGE_MS, presetHooks, runClockToMainPage, shellHook, startWithConsent } from './shellKit';
 
 const agreementDialog = (page: Page) => page.getByTestId('agreement-dialog');
 const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog');
@@ -41,8 +41,7 @@ test.describe('first start', () => {
     await startWithConsent(page);
     await page.reload();
     await expect(page.getByTestId('launch-page')).toBeVisible();
-    await page.clock.runFor(CONSENT_TO_FIRST_PAGE_MS);
-    await expect(page.getByTestId('main-page')).toBeVisible();
+    await runClockToMainPage(page);
     await expect(agreementDialog(page)).toHaveCount(0);
   });
 });

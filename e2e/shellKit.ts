@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { LONGEST_FIXED_WAITS_MS } from '../src/ui/launch/launchWaits';
+import { LONGEST_FIXED_WAITS_MS, OAID_POLL_STEP_MS } from '../src/ui/launch/launchWaits';
 
 type Hooks = { actions: Record<string, (...args: unknown[]) => unknown> };
 
@@ -19,6 +19,23 @@ export async function presetHooks(page: Page, preset: Record<string, unknown>): 
 
 /** After "同意" the start waits 1 s, polls the OAID for up to 2 s and pauses 100 ms: the fake clock skips that. */
 export const CONSENT_TO_FIRST_PAGE_MS = LONGEST_FIXED_WAITS_MS;
+
+/**
+ * A start with consent stored, on a fake clock: the waits begin only once the start-up load has
+ * ended, which takes real time, so the clock moves on a step at a time until the main page shows.
+ */
+export async function runClockToMainPage(page: Page): Promise<void> {
+  const main = page.getByTestId('main-page');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(OAID_POLL_STEP_MS);
+        return main.isVisible();
+      },
+      { timeout: 30_000, intervals: [OAID_POLL_STEP_MS] },
+    )
+    .toBe(true);
+}
 
 /** A first start on a fake clock: consent given, then on to the main page. */
 export async function startWithConsent(page: Page): Promise<void> {

@@ -18,6 +18,9 @@ const SCREEN_READ_BUDGET_MS = 10;
 const STORED_QUESTIONS = 10_000;
 const READ_RUNS = 21;
 const BUDGETED_READS: ReadName[] = ['findByResult', 'findCollected', 'findCollectedOn', 'findChapters'];
+/** The page seeds the subject's bank with this many wrong answers and this many favourites. */
+const SEEDED_ROWS: Partial<Record<ReadName, number>> = { findByResult: 1000, findCollected: 1000 };
+const THROTTLE_NOTE = "Chromium's CPU throttling slows the page, not the database worker";
 /** Turns of (bare insert, download into an empty store, download over a stored bank) per bank size. */
 const DOWNLOAD_TURNS: Record<number, number> = { 2000: 9, 10000: 5 };
 
@@ -126,13 +129,17 @@ async function measureReads(page: Page): Promise<Figure[]> {
     }
   }
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (const [name, expected] of Object.entries(SEEDED_ROWS)) {
+    if (rowCounts.get(name as ReadName) !== expected) throw new Error(`${name} read ${rowCounts.get(name as ReadName)} rows, not the ${expected} seeded`);
+  }
   const load = machineLoad();
   return names.map((name) => {
     const spread = spreadOf(times.get(name)!);
     const budgeted = BUDGETED_READS.includes(name);
+    const rows = rowCounts.get(name)!.toLocaleString('en');
     const what = budgeted
-      ? `${name} with 10,000 stored questions (${rowCounts.get(name)} rows), browser engine at 4× CPU, call to rows in the page`
-      : `findQuestions of a 2,000-question bank among 10,000, browser engine at 4× CPU (reference)`;
+      ? `${name} with 10,000 stored questions (${rows} rows), browser engine at 4× CPU, call to rows in the page (${THROTTLE_NOTE})`
+      : `findQuestions of a 2,000-question bank among 10,000, browser engine at 4× CPU (reference; ${THROTTLE_NOTE})`;
     return {
       what,
       budget: budgeted ? `≤ ${SCREEN_READ_BUDGET_MS} ms` : '—',

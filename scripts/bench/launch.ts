@@ -1,23 +1,22 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStandInServer } from '../../server/core/standInServer';
 import { LONGEST_FIXED_WAITS_MS } from '../../src/ui/launch/launchWaits';
-import { findChromium } from '../chromium.mjs';
+import { LAUNCH_PAGE, launchPhone, MAIN_PAGE, slowedPage, STEP_TIMEOUT_MS } from './phonePage';
 import { spreadOf, type Spread } from './table';
 
-const CPU_SLOWDOWN = 4;
-const CONSENTED_RUNS = 7;
-const FIRST_START_RUNS = 3;
-const STEP_TIMEOUT_MS = 60_000;
-const MAIN_PAGE_SHOWN = '[data-testid="main-page"]';
-const LAUNCH_PAGE = '[data-testid="launch-page"]';
+const CONSENTED_RUNS = 11;
+const FIRST_START_RUNS = 5;
 const AGREEMENT_SHOWN = '[data-testid="agreement-text"]';
+const OPEN_SCREEN_AD_PAGE = '[data-testid="open-screen-ad-page"]';
 
 export interface LaunchFigures {
   /** A new browser process on a profile with consent stored. */
   consented: Spread;
+  /** How many of those starts took longer than the budget. */
+  consentedOver: number;
   /** A new browser process on a fresh profile: to the agreement, and from the tap on "同意" on. */
   firstStart: Spread;
 }
@@ -25,6 +24,8 @@ export interface LaunchFigures {
 interface LaunchMarks {
   agreementPainted: number | null;
   agreedAt: number | null;
+  /** The open-screen ad page came: an OAID ended the poll early, so its length is unknown. */
+  adPageShown: boolean;
   mainPainted: number;
 }
 
@@ -40,7 +41,7 @@ declare global {
  * with the main page and without the launch page has been painted. A message posted from a frame
  * callback runs after that frame's rendering; an observer adds no polling to the page measured.
  */
-function watchLaunch(selectors: { main: string; launch: string; agreement: string }): void {
+function watchLaunch(selectors: { main: string; launch: string; agreement: string; adPage: string }): void {
   const afterNextPaint = () =>
     new Promise<number>((resolve) => {
       requestAnimationFrame(() => {
@@ -63,12 +64,16 @@ function watchLaunch(selectors: { main: string; launch: string; agreement: strin
     });
   let agreementPainted: number | null = null;
   let agreedAt: number | null = null;
+  let adPageShown = false;
   when(() => document.querySelector(selectors.agreement) !== null).then((time) => {
     agreementPainted = time;
   });
+  when(() => document.querySelector(selectors.adPage) !== null).then(() => {
+    adPageShown = true;
+  });
   document.addEventListener('pointerdown', () => (agreedAt ??= performance.now()), true);
   const mainShown = () => document.querySelector(selectors.main) !== null && document.querySelector(selectors.launch) === null;
-  window.__launchMarks = when(mainShown).then((mainPainted) => ({ agreementPainted, agreedAt, mainPainted }));
+  window.__launchMarks = when(mainShown).then((mainPainted) => ({ agreementPainted, agreedAt, adPageShown, mainPainted }));
 }
 
 async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
@@ -83,46 +88,44 @@ async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promi
   }
 }
 
-function launchProfile(profileDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, {
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-}
-
 /** A new browser process on the profile, slowed down before the navigation starts. */
 async function startApp(profileDir: string, origin: string, agree: boolean): Promise<LaunchMarks> {
-  const context = await launchProfile(profileDir);
+  const context = await launchPhone(profileDir);
   try {
-    // tsx keeps function names with a helper the page does not have.
-    await context.addInitScript('window.__name = (fn) => fn');
-    await context.addInitScript(watchLaunch, { main: MAIN_PAGE_SHOWN, launch: LAUNCH_PAGE, agreement: AGREEMENT_SHOWN });
-    const page: Page = context.pages()[0] ?? (await context.newPage());
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = await slowedPage(context);
+    await context.addInitScript(watchLaunch, { main: MAIN_PAGE, launch: LAUNCH_PAGE, agreement: AGREEMENT_SHOWN, adPage: OPEN_SCREEN_AD_PAGE });
     await page.goto(origin, { waitUntil: 'commit' });
     if (agree) await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
-    return await withTimeout(page.evaluate(() => window.__launchMarks as Promise<LaunchMarks>), STEP_TIMEOUT_MS, 'The main page');
+    return await withTimeout(marksOf(page), STEP_TIMEOUT_MS, 'The main page');
   } finally {
     await context.close();
   }
 }
 
+function marksOf(page: Page): Promise<LaunchMarks> {
+  return page.evaluate(() => window.__launchMarks as Promise<LaunchMarks>);
+}
+
+/**
+ * The launch's own waits, taken off as they ran: the pause after the start-up load, the OAID poll
+ * and the pause before the first page. With no OAID, as in a browser, the poll takes all its steps;
+ * a start that went through the open-screen ad page had a shorter poll and is not counted.
+ */
+function fixedWaitsMs(marks: LaunchMarks): number {
+  if (marks.adPageShown) throw new Error('An OAID came and ended the poll early');
+  return LONGEST_FIXED_WAITS_MS;
+}
+
 /** The app's own time of a start with consent stored: the whole launch less exactly the fixed waits. */
 function consentedMs(marks: LaunchMarks): number {
   if (marks.agreementPainted !== null) throw new Error('The agreement came on a profile with consent stored');
-  return marks.mainPainted - LONGEST_FIXED_WAITS_MS;
+  return marks.mainPainted - fixedWaitsMs(marks);
 }
 
 /** A first start: up to the agreement painted, then from the tap to the main page, less the fixed waits. */
 function firstStartMs(marks: LaunchMarks): number {
   if (marks.agreementPainted === null || marks.agreedAt === null) throw new Error('No agreement on a fresh profile');
-  return marks.agreementPainted + (marks.mainPainted - marks.agreedAt) - LONGEST_FIXED_WAITS_MS;
+  return marks.agreementPainted + (marks.mainPainted - marks.agreedAt) - fixedWaitsMs(marks);
 }
 
 function freshProfile(): string {
@@ -134,7 +137,7 @@ function freshProfile(): string {
  * and (in turns with those) on a fresh profile. The built app's hashed files stay in the profile's
  * cache between runs, as an installed app keeps its files.
  */
-export async function measureLaunch(distDir: string, port: number): Promise<LaunchFigures> {
+export async function measureLaunch(distDir: string, port: number, budgetMs: number): Promise<LaunchFigures> {
   const server = await startStandInServer({ staticDir: distDir, port });
   const consentedProfile = freshProfile();
   const profiles = [consentedProfile];
@@ -151,7 +154,7 @@ export async function measureLaunch(distDir: string, port: number): Promise<Laun
         firstStart.push(firstStartMs(await startApp(profile, server.origin, true)));
       }
     }
-    return { consented: spreadOf(consented), firstStart: spreadOf(firstStart) };
+    return { consented: spreadOf(consented), consentedOver: consented.filter((ms) => ms > budgetMs).length, firstStart: spreadOf(firstStart) };
   } finally {
     await server.close();
     for (const profile of profiles) rmSync(profile, { recursive: true, force: true });

@@ -1,4 +1,3 @@
-import { testHooksEnabled } from '../config/settings';
 import { screenOrientationTestActions } from '../platform/screenOrientation/web';
 import { addTestHookActions, installTestHooks } from '../platform/testHooks/testHooks';
 import { appStateTestActions } from '../services/AppState';
@@ -13,7 +12,7 @@ import { shellTestActions } from './shellTestHooks';
 /** In hook builds every area's test actions are added here, once, at start. */
 export function installTestHookActions(navigator: StackNavigator<unknown>): void {
   installTestHooks();
-  if (!testHooksEnabled()) return;
+  if (!__TEST_HOOKS__) return;
   addTestHookActions({
     ...navigationBarTestActions(),
     ...shellTestActions(navigator),

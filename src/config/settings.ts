@@ -2,7 +2,8 @@ import { standInSettings, type SettingName } from './settingsDefaults';
 
 type Settings = { -readonly [K in SettingName]: string };
 
-function envName(name: string): string {
+/** The VITE_* variable a setting is read from: apiBaseAddress from VITE_API_BASE_ADDRESS. */
+export function envName(name: string): string {
   return 'VITE_' + name.replace(/([A-Z])/g, '_$1').toUpperCase();
 }
 
@@ -24,7 +25,3 @@ function readSettings(): Settings {
  * Node tests point the addresses at their own stand-in server by assigning to it.
  */
 export const settings: Settings = readSettings();
-
-export function testHooksEnabled(): boolean {
-  return settings.testHooks === 'true';
-}

@@ -29,7 +29,6 @@ export const standInSettings = {
   packageName: 'com.lumeno.jiakao',
   versionName: '1.0.0',
   buildNumber: '1',
-  testHooks: 'false',
   debugLog: 'true',
 } as const;
 

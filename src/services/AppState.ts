@@ -9,7 +9,6 @@ import { appColumnWidth } from '../utils/appColumn';
 import { AppConfigModel } from './AppConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/LocalDatabase';
-import { monotonicNow } from '../utils/delay';
 import { logDebug, runDetached } from '../utils/log/debugLog';
 import { LOCAL_INFO_COLUMNS, type LocalInfoRecord } from './records/localInfoRecord';
 import type { UserRecord } from './records/userRecord';
@@ -58,8 +57,6 @@ export class AppState {
   preferences: PreferencesStore | null = null;
   androidDeviceInfo: AndroidDeviceRecord | null = null;
   oaid: string | null = null;
-  /** When the current start-up load began (monotonic clock): a launch with consent stored counts its pause from there. */
-  startUpLoadBegan: number | null = null;
   progressLoader: ProgressLoader | null = null;
   /** The platform's database; Node tests give an in-memory one. */
   openDatabase: () => Promise<LocalDatabase> = openAppDatabase;
@@ -79,7 +76,6 @@ export class AppState {
 
   /** Each step's failure names the step, so the launch can say what failed. */
   private async runStartUpLoad(): Promise<AppState> {
-    this.startUpLoadBegan = monotonicNow();
     this.packageInfo = await duringStartUpStep('appInfo', getPackageInfo());
     this.channel = isIOS() ? IOS_CHANNEL : await duringStartUpStep('appInfo', fetchDistributionChannel());
     this.preferences ??= this.openPreferences();

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
-import { testHookSettings } from '../platform/testHooks/testHooks';
+import { launchHeld } from '../platform/testHooks/testHooks';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { Page } from './common/Page';
 import { failedStartUpStep, type StartUpStep } from '../services/StartUpFailure';
@@ -28,7 +28,7 @@ function useLaunch(): { failure: LaunchFailed | null; retry: () => void } {
   }, []);
   // Before the first paint rather than after it: the start-up load is the launch's critical path.
   useLayoutEffect(() => {
-    if (started.current || testHookSettings.holdLaunch) return;
+    if (started.current || launchHeld()) return;
     started.current = true;
     run();
   }, [run]);

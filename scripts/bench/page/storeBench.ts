@@ -100,8 +100,11 @@ async function prepareBareInsert(): Promise<number> {
   return askBareWorker<number>({ op: 'rows', rows });
 }
 
+/** Half the bank answered wrong and half of it favourites, half of those today: the books a busy learner keeps. */
 function readQuestion(id: number, status: number, type: number): QuestionRecord {
-  const answered = id % 7;
+  const wrong = id % 2 === 0;
+  const right = id % 4 === 1;
+  const favourite = id % 4 <= 1;
   return {
     id,
     examinationSubject: status,
@@ -120,10 +123,10 @@ function readQuestion(id: number, status: number, type: number): QuestionRecord 
     crtTime: 1_700_000_000 + id,
     status,
     type,
-    myanswer: answered === 1 ? 'A' : answered === 2 ? 'B' : null,
-    result: answered === 1 ? 1 : answered === 2 ? 2 : null,
-    collect: id % 11 === 0 ? 1 : null,
-    collectTime: id % 11 === 0 ? (id % 2 === 0 ? TODAY : '2026-05-30') : null,
+    myanswer: wrong ? 'B' : right ? 'A' : null,
+    result: wrong ? 2 : right ? 1 : null,
+    collect: favourite ? 1 : null,
+    collectTime: favourite ? (id % 8 <= 1 ? TODAY : '2026-05-30') : null,
   };
 }
 

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { testHooksEnabled } from '../../config/settings';
 import { Page } from '../../ui/common/Page';
 import { showPopup } from '../../ui/common/popupLayer/PopupLayer';
 import { useBackGuard, useRouteEntry } from '../../ui/common/routeEntryContext';
@@ -15,7 +14,7 @@ interface ProbeArgs {
 
 /** The probe pushes itself by a name the route table doesn't hold, so it drives the stack itself. */
 export function probeRoute(name: string, navigator: AppStack): PageBuilder | null {
-  if (name !== PROBE_ROUTE || !testHooksEnabled()) return null;
+  if (!__TEST_HOOKS__ || name !== PROBE_ROUTE) return null;
   return () => <ProbePage navigator={navigator} />;
 }
 

@@ -1,5 +1,3 @@
-import { testHooksEnabled } from '../../config/settings';
-
 /**
  * The one hook through which browser tests and the local demo drive the web stand-ins.
  * Present as window.__appTestHooks only in builds made with VITE_TEST_HOOKS=true.
@@ -54,8 +52,13 @@ export function addTestHookActions(more: HookActions): void {
   Object.assign(actions, more);
 }
 
+/** Whether a test holds the launch page as it is. */
+export function launchHeld(): boolean {
+  return __TEST_HOOKS__ && testHookSettings.holdLaunch;
+}
+
 export function installTestHooks(): void {
-  if (!testHooksEnabled() || typeof window === 'undefined') return;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   (window as unknown as { __appTestHooks: unknown }).__appTestHooks = { settings: testHookSettings, actions };
   const preset = (window as unknown as { __appTestHookPreset?: Partial<TestHookSettings> }).__appTestHookPreset;
   if (preset) Object.assign(testHookSettings, preset);

@@ -19,7 +19,7 @@ const SERVICES_START_DELAY_MS = 1000;
 
 
 /** The learner agreed at an earlier start: the launch goes on without the dialog. */
-export function consentStoredBefore(): boolean {
+function consentStoredBefore(): boolean {
   return lookupModel(AppState).localInfo?.readAggrement === true;
 }
 

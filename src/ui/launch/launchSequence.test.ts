@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { StandInServer } from '../../../server/core/standInServer';
 import { testHookSettings } from '../../platform/testHooks/testHooks';
 import { AppConfigModel } from '../../services/AppConfigModel';
-import { loadAppState, newLocalInfoRecord, GUEST_UID, type AppState } from '../../services/AppState';
+import { newLocalInfoRecord, GUEST_UID, type AppState } from '../../services/AppState';
 import { listenForOaid, requestOaid } from '../../services/androidBridgeCalls';
 import type { LocalDatabase } from '../../services/db/LocalDatabase';
 import { navigatorKey, type AppNavigator } from '../../services/navigation/navigatorKey';
@@ -96,31 +96,26 @@ async function storeConsent(): Promise<void> {
 }
 
 describe('a start with consent stored', () => {
-  test('counts the pause from the start of the load, which runs inside it', async () => {
+  // The OAID is asked for as the load ends; the poll looks at 100 ms steps after the pause.
+  test.each([
+    { name: 'a short load', loadMs: 400, oaidAfterLoadMs: null, asked: 3400, route: Route.main },
+    { name: 'a load longer than the pause', loadMs: 1500, oaidAfterLoadMs: null, asked: 4500, route: Route.main },
+    { name: 'an OAID late in the poll', loadMs: 400, oaidAfterLoadMs: 2850, asked: 3300, route: Route.openScreenAd },
+  ])('$name: the pause begins when the load has ended, then the poll', async ({ loadMs, oaidAfterLoadMs, asked, route }) => {
     await storeConsent();
-    const start = performance.now();
-    await loadAppState();
-    // The framework's own start before the launch page runs.
-    await vi.advanceTimersByTimeAsync(400);
-    await startLaunch();
-    expect(popupStore.open).toEqual([]);
-    expect(await notedBy(start, 2999)).toEqual([]);
-    expect(await notedBy(start, 3100)).toEqual(['3000 remote configuration, OAID null', `3100 replace by ${Route.main}`]);
-  });
-
-  test('a load longer than the pause has ended it; the OAID still gets its whole poll', async () => {
-    await storeConsent();
+    if (oaidAfterLoadMs !== null) Object.assign(testHookSettings, { oaid: 'OAID-1', oaidDelayMs: oaidAfterLoadMs });
     appState.openDatabase = async () => {
-      await delay(1500);
+      await delay(loadMs);
       return db;
     };
     const start = performance.now();
-    const loading = loadAppState();
-    await vi.advanceTimersByTimeAsync(1500);
+    const loading = startLaunch();
+    await vi.advanceTimersByTimeAsync(loadMs);
     await loading;
-    await startLaunch();
-    expect(await notedBy(start, 3499)).toEqual([]);
-    expect(await notedBy(start, 3600)).toEqual(['3500 remote configuration, OAID null', `3600 replace by ${Route.main}`]);
+    expect(popupStore.open).toEqual([]);
+    const oaid = oaidAfterLoadMs === null ? null : 'OAID-1';
+    expect(await notedBy(start, asked - 1)).toEqual([]);
+    expect(await notedBy(start, asked + 100)).toEqual([`${asked} remote configuration, OAID ${oaid}`, `${asked + 100} replace by ${route}`]);
   });
 });
 

@@ -4,8 +4,8 @@ import { loadAppState, AppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
 import { delay, delayUntil, monotonicNow } from '../../utils/delay';
-import { consentStoredBefore, showAgreementDialog } from './AgreementDialog';
-import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
+import { showAgreementDialog } from './AgreementDialog';
+import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, LATER_PAGES_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 import { Route } from '../../services/navigation/routes';
 
 /** The pages' code, loaded ahead while the launch waits; the app hands in its route table's loader at start. */
@@ -23,30 +23,25 @@ export function setPagePreloader(preloader: PagePreloader): void {
 const REMOTE_CONFIG_FAILURE = '获取备案号、广告、H5客服失败';
 const PRELOAD_FAILED = '预加载页面失败';
 const FIRST_ROUTE_FAILED = '打开首个页面失败';
-// The other pages' code loads once the first page has drawn, not while it draws.
-const LATER_PAGES_PAUSE_MS = 1000;
 
 /** The start-up load, then the consent; a load that fails reaches the caller, which offers a retry. */
 export async function startLaunch(): Promise<void> {
-  const appState = await loadAppState();
-  // The first page's code loads while the learner reads the dialog and the start waits.
+  await loadAppState();
+  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent())));
+  // Once a stored consent's pause has begun, which the preload's first steps would hold back;
+  // the first pages' code then loads while the learner reads the dialog and the start waits.
   runDetached(PRELOAD_FAILED, pagePreloader.firstPages());
-  // Consent stored before: the pause counts from the load's start, so the load and the framework
-  // run inside it. A consent given now waits from the moment the dialog has closed.
-  const pauseFrom = consentStoredBefore() ? appState.startUpLoadBegan : null;
-  runDetached('显示协议弹窗失败', showAgreementDialog(() => runDetached('启动失败', continueAfterConsent(pauseFrom ?? monotonicNow()))));
 }
 
 /**
  * Gives the native side a short time to report the OAID, loads the remote configuration, then
- * leads on. The pause after consent counts from `pauseFrom`, on the monotonic clock.
+ * leads on. The pause begins with the consent: at once when it was stored before, which is when
+ * the start-up load has ended.
  */
-export async function continueAfterConsent(pauseFrom = monotonicNow()): Promise<void> {
-  const pauseEnds = pauseFrom + CONSENT_PAUSE_MS;
-  // A load that outlasted the pause has ended it; the OAID still gets its whole poll.
-  const pollFrom = Math.max(pauseEnds, monotonicNow());
+export async function continueAfterConsent(): Promise<void> {
+  const pauseEnds = monotonicNow() + CONSENT_PAUSE_MS;
   await delayUntil(pauseEnds);
-  await pollForOaid(pollFrom);
+  await pollForOaid(pauseEnds);
   await loadRemoteConfigOrGoOn();
   scheduleFirstRoute();
 }

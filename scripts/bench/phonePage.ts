@@ -1,0 +1,181 @@
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { LATER_PAGES_PAUSE_MS } from '../../src/ui/launch/launchWaits';
+import { findChromium } from '../chromium.mjs';
+
+export const CPU_SLOWDOWN = 4;
+export const STEP_TIMEOUT_MS = 120_000;
+/** A gap between frames longer than one frame at 60 Hz: a dropped frame. */
+export const FRAME_GAP_BUDGET_MS = 17;
+export const DOM_NODES_BUDGET = 800;
+export const MAIN_PAGE = '[data-testid="main-page"]';
+export const LAUNCH_PAGE = '[data-testid="launch-page"]';
+/** The network counts as quiet once no request has been open for longer than the launch waits before it loads the other pages' code. */
+const QUIET_NETWORK_MS = LATER_PAGES_PAUSE_MS + 500;
+const IDLE_CALLBACK_TIMEOUT_MS = 5000;
+
+/** A phone-sized Chromium in a new browser process on the profile, as the app's learners hold it. */
+export function launchPhone(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+/** The context's first page, slowed down; tsx keeps function names with a helper the page lacks. */
+export async function slowedPage(context: BrowserContext): Promise<{ page: Page; session: CDPSession }> {
+  await context.addInitScript('window.__name = (fn) => fn');
+  const page = context.pages()[0] ?? (await context.newPage());
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, session };
+}
+
+/** Counts the page's open requests from now on. */
+export function watchRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return () => open;
+}
+
+/**
+ * Waits until no request has been open for a while and the page's main thread has had an idle
+ * moment: what the screen started loading has come, and what it does with it is done.
+ */
+export async function settle(page: Page, openRequests: () => number): Promise<void> {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_NETWORK_MS) {
+    if (Date.now() > deadline) throw new Error('The network never went quiet');
+    if (openRequests() > 0) quietSince = Date.now();
+    await page.waitForTimeout(50);
+  }
+  await page.evaluate((timeout) => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout })), IDLE_CALLBACK_TIMEOUT_MS);
+}
+
+/** From navigation to the main page shown without the launch page, agreeing when the agreement comes. */
+export async function throughLaunch(page: Page, origin: string, agree: boolean): Promise<void> {
+  await page.goto(origin);
+  if (agree) await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+  await page.waitForSelector(MAIN_PAGE, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction((launch) => !document.querySelector(launch), LAUNCH_PAGE, { timeout: STEP_TIMEOUT_MS });
+}
+
+export function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<unknown> {
+  const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }];
+  return session.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+/** A finger's tap on the middle of the element. */
+export async function tap(session: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox({ timeout: STEP_TIMEOUT_MS });
+  if (!box) throw new Error('The element to tap is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touch(session, 'touchStart', x, y);
+  await touch(session, 'touchEnd', x, y);
+}
+
+/** Elements in the whole document. */
+export function documentElements(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('*').length);
+}
+
+declare global {
+  interface Window {
+    __tapToShown?: Promise<number>;
+  }
+}
+
+/**
+ * Arms the page: from the next finger down to the frame painted after `selector` is in the page.
+ * A message posted from a frame callback runs after that frame's rendering.
+ */
+export function armTapToShown(page: Page, selector: string): Promise<void> {
+  return page.evaluate((shown) => {
+    window.__tapToShown = new Promise<number>((resolve) => {
+      document.addEventListener(
+        'touchstart',
+        (event) => {
+          const tappedAt = event.timeStamp;
+          const painted = () =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - tappedAt);
+              channel.port2.postMessage(null);
+            });
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(shown)) return;
+            observer.disconnect();
+            painted();
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, selector);
+}
+
+export function tapToShownMs(page: Page): Promise<number> {
+  return page.evaluate(() => window.__tapToShown as Promise<number>);
+}
+
+declare global {
+  interface Window {
+    __frameLog?: { times: number[]; running: boolean };
+  }
+}
+
+/** One frame loop for the whole measurement: each frame's time, until stopped. */
+export function startFrameLog(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    if (window.__frameLog?.running) throw new Error('A frame log is already running');
+    const log = { times: [] as number[], running: true };
+    window.__frameLog = log;
+    const tick = (time: number) => {
+      if (!log.running) return;
+      log.times.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+export function stopFrameLog(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const log = window.__frameLog;
+    if (!log) throw new Error('No frame log is running');
+    log.running = false;
+    return log.times;
+  });
+}
+
+/** The page's clock, the one the frame times are read on. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** The longest gap between two frames in a row whose later frame falls in the window. */
+export function longestGapWithin(frames: readonly number[], from: number, to: number): number {
+  let longest = 0;
+  for (let i = 1; i < frames.length; i += 1) {
+    if (frames[i] > from && frames[i] <= to) longest = Math.max(longest, frames[i] - frames[i - 1]);
+  }
+  return longest;
+}
+
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Until no animation runs: a page's entering or leaving slide has ended. */
+export function animationsDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS, polling: 50 });
+}
