@@ -57,7 +57,7 @@ function topCard(list: Locator): Promise<{ title: string; offset: number } | nul
   });
 }
 
-test('科二\'s 130 cards keep the document under 800 elements at the end; after a tab switch the same cards show at the same place', async ({ page }) => {
+test('科二\'s 130 cards keep the document under 800 elements, at the list\'s end and on a video page with the 129 others; after a tab switch the same cards show at the same place', async ({ page }) => {
   const two = await openSubjectVideos(page, 1, { videoCount2: 130 });
   const list = two.getByTestId('subject-video-list');
   await expect.poll(() => itemsListed(list)).toBe(100);
@@ -79,6 +79,12 @@ test('科二\'s 130 cards keep the document under 800 elements at the end; after
   await expect(two).toBeVisible();
   await expect.poll(() => topCard(list)).toEqual(shown);
   expect(await videoPagesAsked(page, 2)).toEqual([1, 2]);
+
+  await two.getByTestId('subject-video-card').first().click();
+  const videoPage = page.getByTestId('video-page');
+  // The 129 other videos, two to a row.
+  await expect.poll(() => itemsListed(videoPage.getByTestId('more-videos'))).toBe(65);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(ELEMENT_BUDGET);
 });
 
 test('a failing list shows 加载失败 and keeps its cards; a pull down retries', async ({ page }) => {
