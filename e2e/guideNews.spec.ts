@@ -3,7 +3,7 @@ import { expect, test } from './baseTest';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
-import { failNext, framesRendered, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+import { failNext, framesRendered, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 import { startWithConsent } from './shellKit';
 
 const NEWS_PATH = '/commonresource/information/getNews';
@@ -48,15 +48,15 @@ test('news rows appear; scrolling to the end asks page 1, then the short page 2 
   await openApp(page);
   const list = await openTab(page, 'sign-up');
   const rows = list.getByTestId('news-row');
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   await expect(rows.first().getByTestId('news-title')).toHaveText('驾驶证电子化全面推行，可在线申领电子驾驶证');
   await expect(rows.first().getByTestId('news-source')).toHaveText('交通安全宣传中心 2026-12-28');
   await page.screenshot({ path: '/tmp/shots16/news-signup.png' });
 
   await scrollToEnd(list);
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => itemsListed(list)).toBe(20);
   await scrollToEnd(list);
-  await expect(rows).toHaveCount(23);
+  await expect.poll(() => itemsListed(list)).toBe(23);
   await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
   await scrollToEnd(list);
   await framesRendered(page);
@@ -71,10 +71,10 @@ test('news rows appear; scrolling to the end asks page 1, then the short page 2 
 test('a pull-down on 拿证 reloads the one list, and 报名 shows it too: no title, no source and an unreadable time stay empty', async ({ page }) => {
   await openApp(page);
   const signUp = await openTab(page, 'sign-up');
-  await expect(signUp.getByTestId('news-row')).toHaveCount(10);
+  await expect.poll(() => itemsListed(signUp)).toBe(10);
   const licence = await openTab(page, 'licence');
   // Already held: shown at once, nothing asked again.
-  await expect(licence.getByTestId('news-row')).toHaveCount(10);
+  await expect.poll(() => itemsListed(licence)).toBe(10);
   expect(await pagesAsked(page)).toEqual([0]);
 
   await setStandInOptions(page, { unusualNews: true });
@@ -115,23 +115,23 @@ test('a failing news load shows "加载失败" and keeps the old rows; the next 
   await openApp(page);
   const list = await openTab(page, 'sign-up');
   const rows = list.getByTestId('news-row');
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   await failNext(page, NEWS_PATH);
   await pullDown(page, list);
   await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');
   await page.screenshot({ path: '/tmp/shots16/news-failed.png' });
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   await expect(rows.first().getByTestId('news-title')).toHaveText('驾驶证电子化全面推行，可在线申领电子驾驶证');
   await expect(list.getByTestId('refresh-header')).not.toHaveText('加载失败');
   await pullDown(page, list);
   await expect.poll(() => pagesAsked(page)).toEqual([0, 0, 0]);
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
 });
 
 test('switching to 首页 and back keeps 报名\'s scroll position and asks nothing again', async ({ page }) => {
   await openApp(page);
   const list = await openTab(page, 'sign-up');
-  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   await list.evaluate((element) => element.scrollTo({ top: 300 }));
   await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
   await expect(list).toBeHidden();
@@ -150,13 +150,13 @@ test('news answering a lost login: over 10 s at most 2 news requests and 2 guest
   expect((await standInRequests(page, NEWS_PATH)).length).toBeLessThanOrEqual(2);
   expect((await standInRequests(page, LOGIN_PATH)).length).toBeLessThanOrEqual(2);
   await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
-  await expect(list.getByTestId('news-row')).toHaveCount(0);
+  await expect.poll(() => itemsListed(list)).toBe(0);
   await expect(page.getByTestId('toast')).toHaveCount(0);
 
   await page.request.delete('/__standin/faults', { data: { path: NEWS_PATH } });
   const asked = await newsAskedAs(page);
   await pullDown(page, list);
-  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   expect(await newsAskedAs(page)).toEqual([...asked, await currentUserId(page)]);
 });
 
@@ -190,18 +190,17 @@ async function headerOffset(list: Locator): Promise<string> {
 test('a pull-down that brings an empty page closes its header, and the next pull loads again', async ({ page }) => {
   await openApp(page);
   const list = await openTab(page, 'sign-up');
-  const rows = list.getByTestId('news-row');
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   await setStandInOptions(page, { newsCount: 0 });
   await pullDown(page, list);
   await expect.poll(() => pagesAsked(page)).toEqual([0, 0]);
   await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
   await expect.poll(() => headerOffset(list)).toBe('translateY(0px)');
-  await expect(rows).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
 
   await setStandInOptions(page, { newsCount: 5 });
   await pullDown(page, list);
-  await expect(rows).toHaveCount(5);
+  await expect.poll(() => itemsListed(list)).toBe(5);
   await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
   expect(await pagesAsked(page)).toEqual([0, 0, 0]);
 });
@@ -209,7 +208,7 @@ test('a pull-down that brings an empty page closes its header, and the next pull
 test('a pull while "加载失败" still shows retries, and the header closes when the retry lands', async ({ page }) => {
   await startWithConsent(page);
   const list = await openTab(page, 'sign-up');
-  await expect(list.getByTestId('news-row')).toHaveCount(10);
+  await expect.poll(() => itemsListed(list)).toBe(10);
   // Time stands still, so the retry surely starts while the failure is shown.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await failNext(page, NEWS_PATH);
@@ -217,7 +216,7 @@ test('a pull while "加载失败" still shows retries, and the header closes whe
   await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');
   await setStandInOptions(page, { newsCount: 5 });
   await pullDown(page, list);
-  await expect(list.getByTestId('news-row')).toHaveCount(5);
+  await expect.poll(() => itemsListed(list)).toBe(5);
   await expect(list.getByTestId('refresh-header')).toHaveText('下拉刷新');
   await expect.poll(() => headerOffset(list)).toBe('translateY(0px)');
   expect(await pagesAsked(page)).toEqual([0, 0, 0]);

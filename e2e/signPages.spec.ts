@@ -3,10 +3,14 @@ import { expect, test } from './baseTest';
 import { openApp } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
-import { failNext, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
+import { signCategories } from '../server/data/content/signs';
+import { failNext, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 
 const SIGN_LIST_PATH = '/examination/driver/trafficSign/list';
 const SIGN_CATEGORY_PATH = '/examination/driver/trafficSign/trafficIconList';
+
+// The server-mode grid lists its signs in rows of two.
+const SIGNS_A_ROW = 2;
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -47,17 +51,20 @@ test('the grid in server mode loads page 1, pages on to the end with "已到底"
   await shellHook(page, 'push', '/ui/info/SignListPage', { needGet: true });
   const gallery = page.getByTestId('sign-gallery-page');
   await expect(gallery.locator('.title-bar-title')).toHaveText('交通标志');
-  const cells = gallery.getByTestId('sign-cell');
   const list = gallery.getByTestId('sign-gallery-list');
-  await expect(cells).toHaveCount(100);
+  await expect.poll(() => itemsListed(list)).toBe(100 / SIGNS_A_ROW);
   await scrollToEnd(list);
-  await expect(cells).toHaveCount(200);
+  await expect.poll(() => itemsListed(list)).toBe(200 / SIGNS_A_ROW);
   await scrollToEnd(list);
-  await expect(cells).toHaveCount(230);
+  await expect.poll(() => itemsListed(list)).toBe(230 / SIGNS_A_ROW);
   await expect(list.getByTestId('refresh-footer')).toHaveText('已到底');
+  // The 230th sign, in the eleventh round of every category's signs, closes the grid.
+  const allSigns = signCategories.flatMap((category) => category.signs);
+  await scrollToEnd(list);
+  await expect(gallery.getByTestId('sign-cell').last()).toHaveText(`${allSigns[229 % allSigns.length].title}（11）`);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await pullDown(page, list);
-  await expect(cells).toHaveCount(100);
+  await expect.poll(() => itemsListed(list)).toBe(100 / SIGNS_A_ROW);
   const asked = (await standInRequests(page, SIGN_LIST_PATH)).map((r) => r.params);
   expect(asked.map((p) => p.pageNum)).toEqual([1, 2, 3, 1]);
   for (const params of asked) expect(params).toMatchObject({ pageSize: 100, signTypeId: 2 });
@@ -68,12 +75,12 @@ test('a failed sign load in server mode shows "加载失败" and keeps the grid'
   await shellHook(page, 'push', '/ui/info/SignListPage', { needGet: true, title: '全部标志' });
   const gallery = page.getByTestId('sign-gallery-page');
   await expect(gallery.locator('.title-bar-title')).toHaveText('全部标志');
-  const cells = gallery.getByTestId('sign-cell');
-  await expect(cells).toHaveCount(22);
+  const list = gallery.getByTestId('sign-gallery-list');
+  await expect.poll(() => itemsListed(list)).toBe(22 / SIGNS_A_ROW);
   await failNext(page, SIGN_LIST_PATH);
-  await pullDown(page, gallery.getByTestId('sign-gallery-list'));
+  await pullDown(page, list);
   await expect(gallery.getByTestId('refresh-header')).toHaveText('加载失败');
-  await expect(cells).toHaveCount(22);
+  await expect.poll(() => itemsListed(list)).toBe(22 / SIGNS_A_ROW);
 });
 
 /** The page has come in: its list, not the page transition, gets a touch in its middle. */

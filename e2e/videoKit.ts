@@ -52,6 +52,41 @@ export async function framesRendered(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
 }
 
+/**
+ * Scrolls the list's own scroller down until its footer comes into view. The height of the items not
+ * drawn yet is an estimate, so one jump to the end may fall short; the scrolling stops once the
+ * footer is seen, so a page that lands afterwards is not scrolled to as well.
+ */
 export async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const footer = element.querySelector('[data-testid="refresh-footer"]');
+        if (!footer) throw new Error('the list has no footer');
+        let seen = false;
+        const observer = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((entry) => entry.isIntersecting)) return;
+            seen = true;
+            observer.disconnect();
+            resolve();
+          },
+          { root: element },
+        );
+        observer.observe(footer);
+        const step = () => {
+          if (seen) return;
+          element.scrollTo({ top: element.scrollHeight });
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+}
+
+/** How many items the list holds, the ones not drawn included, as it tells a screen reader. */
+export async function itemsListed(list: Locator): Promise<number> {
+  const items = list.getByRole('listitem');
+  if ((await items.count()) === 0) return 0;
+  return Number(await items.first().getAttribute('aria-setsize'));
 }

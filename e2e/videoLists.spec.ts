@@ -1,9 +1,12 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './roadKit';
 import { shot } from './answerKit';
-import { failNext, openSubjectVideos, pullDown, scrollToEnd, VIDEO_LIST, videoPagesAsked } from './videoKit';
+import { failNext, itemsListed, openSubjectVideos, pullDown, scrollToEnd, VIDEO_LIST, videoPagesAsked } from './videoKit';
 
 const SUBJECT_TWO_RATE = 'rgb(39, 173, 154)';
 const SUBJECT_THREE_RATE = 'rgb(62, 155, 249)';
+// Every page of the app keeps the whole document under this many elements.
+const ELEMENT_BUDGET = 800;
 
 test('科二 and 科三 list their videos with the view count and the pass rate in each page\'s colour', async ({ page }) => {
   const two = await openSubjectVideos(page, 1);
@@ -29,16 +32,59 @@ test('科二 and 科三 list their videos with the view count and the pass rate 
 test('130 videos: scrolling to the end loads page 2 once and the footer reads 已到底', async ({ page }) => {
   const two = await openSubjectVideos(page, 1, { videoCount2: 130 });
   const list = two.getByTestId('subject-video-list');
-  await expect(two.getByTestId('subject-video-card')).toHaveCount(100);
+  await expect.poll(() => itemsListed(list)).toBe(100);
   await expect(two.getByTestId('refresh-footer')).toHaveText('加载中...');
   await scrollToEnd(list);
-  await expect(two.getByTestId('subject-video-card')).toHaveCount(130);
+  await expect.poll(() => itemsListed(list)).toBe(130);
   await expect(two.getByTestId('refresh-footer')).toHaveText('已到底');
   await scrollToEnd(list);
+  await expect(two.getByTestId('subject-video-card').last()).toContainText('曲线行驶（26）');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await scrollToEnd(list);
   await shot(page, 'subject-two-videos-end');
   expect(await videoPagesAsked(page, 2)).toEqual([1, 2]);
+});
+
+/** The first card showing at the top of the list's window, and how far below the window's top it starts, in device pixels. */
+function topCard(list: Locator): Promise<{ title: string; offset: number } | null> {
+  return list.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    const cards = [...element.querySelectorAll('[data-testid="subject-video-card"]')];
+    const card = cards.find((c) => c.getBoundingClientRect().bottom > top);
+    if (!card) return null;
+    const offset = Math.round((card.getBoundingClientRect().top - top) * window.devicePixelRatio);
+    return { title: card.querySelector('.subject-video-card-title')?.textContent ?? '', offset };
+  });
+}
+
+test('科二\'s 130 cards keep the document under 800 elements, at the list\'s end and on a video page with the 129 others; after a tab switch the same cards show at the same place', async ({ page }) => {
+  const two = await openSubjectVideos(page, 1, { videoCount2: 130 });
+  const list = two.getByTestId('subject-video-list');
+  await expect.poll(() => itemsListed(list)).toBe(100);
+  await scrollToEnd(list);
+  await expect(two.getByTestId('refresh-footer')).toHaveText('已到底');
+  await scrollToEnd(list);
+  await expect(two.getByTestId('subject-video-card').last()).toContainText('曲线行驶（26）');
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(ELEMENT_BUDGET);
+
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+  await expect.poll(() => topCard(list)).not.toBeNull();
+  const shown = await topCard(list);
+  await page.getByTestId('subject-tab-2').click();
+  await expect(page.getByTestId('subject-three-video-page')).toBeVisible();
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-sign-up').click();
+  await expect(page.getByTestId('main-tab-sign-up-page')).toBeVisible();
+  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
+  await page.getByTestId('subject-tab-1').click();
+  await expect(two).toBeVisible();
+  await expect.poll(() => topCard(list)).toEqual(shown);
+  expect(await videoPagesAsked(page, 2)).toEqual([1, 2]);
+
+  await two.getByTestId('subject-video-card').first().click();
+  const videoPage = page.getByTestId('video-page');
+  // The 129 other videos, two to a row.
+  await expect.poll(() => itemsListed(videoPage.getByTestId('more-videos'))).toBe(65);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(ELEMENT_BUDGET);
 });
 
 test('a failing list shows 加载失败 and keeps its cards; a pull down retries', async ({ page }) => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ListRefreshControl } from '../../services/ListRefreshControl';
 import { watchPulls } from './pullGesture';
 import { useSelector } from './useModel';
+import { VirtualList } from './VirtualList';
 import './RefreshList.css';
 
 /** The header's height while it refreshes and the pull that starts a refresh or a load, in pixels. */
@@ -14,14 +15,18 @@ export const LOADING_TEXT = '加载中...';
 export const NO_MORE_TEXT = '已到底';
 export const LOAD_FAILED_TEXT = '加载失败';
 
-interface RefreshListProps {
+interface RefreshListProps<T> {
   /** The page's own control, kept for the page's life; the list data ends its indicators. */
   control: ListRefreshControl;
   /** Pull-down: the data's refresh, not awaited; the header stays busy until the control ends it. */
   onRefresh: () => void;
   /** Pull-up, or the end coming into view: the next page. */
   onLoad: () => void;
-  children: ReactNode;
+  /** Only the items near the screen are drawn, each by itemContent. */
+  items: readonly T[];
+  itemContent: (index: number, item: T) => ReactNode;
+  /** Scrolls above the items, always drawn. */
+  header?: ReactNode;
   testId?: string;
 }
 
@@ -57,9 +62,9 @@ function canLoad(control: ListRefreshControl): boolean {
   return !control.loading && !control.noMore;
 }
 
-/** The one pull-to-refresh list of the app: every list page puts its content in it. */
-export function RefreshList({ control, onRefresh, onLoad, children, testId }: RefreshListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** The one pull-to-refresh list of the app: every list page hands it its items. */
+export function RefreshList<T>({ control, onRefresh, onLoad, items, itemContent, header, testId }: RefreshListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [failureWindowOpen, setFailureWindowOpen] = useState(false);
@@ -74,9 +79,8 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
   }, [control]);
 
   useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    return watchPulls(element, {
+    if (!scroller) return;
+    return watchPulls(scroller, {
       onPullDown: (distance) => {
         if (!control.refreshing) setPull(distance);
       },
@@ -92,12 +96,12 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
         handlers.current.onLoad();
       },
     });
-  }, [control]);
+  }, [control, scroller]);
 
   // Loads when the end comes into view, not while it stays there; the first sighting only sets the baseline.
   useEffect(() => {
     const end = footer.current;
-    if (!end || typeof IntersectionObserver === 'undefined') return;
+    if (!end || !scroller || typeof IntersectionObserver === 'undefined') return;
     let inView: boolean | null = null;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -108,11 +112,11 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
         control.beginLoad();
         handlers.current.onLoad();
       },
-      { root: scroller.current },
+      { root: scroller },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [control]);
+  }, [control, scroller]);
 
   useEffect(() => {
     if (!failed) return;
@@ -121,14 +125,21 @@ export function RefreshList({ control, onRefresh, onLoad, children, testId }: Re
     return () => clearTimeout(timer);
   }, [failed]);
 
+  // Built again only when the items change, not on every step of a pull.
+  const drawnItems = useMemo(
+    () => scroller && <VirtualList scroller={scroller} items={items} itemContent={itemContent} />,
+    [scroller, items, itemContent],
+  );
+
   // A failure keeps the header open a moment to show it; the next refresh or load ends it at once.
   const failureShown = failed && failureWindowOpen;
   const offset = refreshing || failureShown ? Math.max(pull, INDICATOR_EXTENT_PX) : pull;
   return (
-    <div className="refresh-list" ref={scroller} data-testid={testId}>
+    <div className="refresh-list" ref={setScroller} data-testid={testId}>
       <div className={pull > 0 ? 'refresh-list-track refresh-list-pulling' : 'refresh-list-track'} style={{ transform: `translateY(${offset}px)` }}>
         <RefreshHeader text={headerText(pull, refreshing, failureShown)} />
-        {children}
+        {header}
+        {drawnItems}
         <div ref={footer}>
           <RefreshFooter control={control} />
         </div>

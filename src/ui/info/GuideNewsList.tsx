@@ -27,16 +27,17 @@ export function GuideNewsList({ testId, children }: { testId: string; children: 
   const model = useModel(PagedListModel);
   const session = useModel(SessionState);
   const [control] = useState(() => new ListRefreshControl());
+  useNewsLoading(model, session, control);
   return (
     <RefreshList
       control={control}
       testId={testId}
       onRefresh={() => runDetached(NEWS_FAILED, refreshNews(model, control))}
       onLoad={() => runDetached(NEWS_FAILED, loadMoreNews(model, control, session))}
-    >
-      {children}
-      <NewsSection model={model} session={session} control={control} />
-    </RefreshList>
+      header={children}
+      items={model.newsList}
+      itemContent={(_, item) => <NewsRow item={item} />}
+    />
   );
 }
 
@@ -47,7 +48,7 @@ function useNewsState(model: PagedListModel, session: SessionState): ValuePair<n
   return selectNewsState(model, session);
 }
 
-function NewsSection({ model, session, control }: { model: PagedListModel; session: SessionState; control: ListRefreshControl }) {
+function useNewsLoading(model: PagedListModel, session: SessionState, control: ListRefreshControl): void {
   const { first: changeCount, second: user } = useNewsState(model, session);
 
   // The page's start asks whatever the user; later rebuilds only while a user is held.
@@ -58,28 +59,22 @@ function NewsSection({ model, session, control }: { model: PagedListModel; sessi
     if (!first && !user) return;
     runDetached(NEWS_FAILED, loadNewsIfEmpty(model, control, session));
   }, [model, session, control, changeCount, user]);
-
-  return (
-    <div className="guide-news-section" data-testid="news-section">
-      {model.newsList.map((item, index) => (
-        <NewsRow key={index} item={item} />
-      ))}
-    </div>
-  );
 }
 
 function NewsRow({ item }: { item: NewsItem }) {
   return (
-    <button type="button" className="guide-news-row" data-testid="news-row" onClick={() => runDetached('打开资讯失败', openNewsLink(item))}>
-      <NetworkImage className="guide-news-row-picture" src={item.pic} />
-      <span className="guide-news-row-text">
-        <span className="guide-news-row-title" data-testid="news-title">
-          {item.title ?? ''}
+    <div className="guide-news-slot">
+      <button type="button" className="guide-news-row" data-testid="news-row" onClick={() => runDetached('打开资讯失败', openNewsLink(item))}>
+        <NetworkImage className="guide-news-row-picture" src={item.pic} />
+        <span className="guide-news-row-text">
+          <span className="guide-news-row-title" data-testid="news-title">
+            {item.title ?? ''}
+          </span>
+          <span className="guide-news-row-source" data-testid="news-source">
+            {`${item.src ?? ''} ${newsDateText(item.time)}`}
+          </span>
         </span>
-        <span className="guide-news-row-source" data-testid="news-source">
-          {`${item.src ?? ''} ${newsDateText(item.time)}`}
-        </span>
-      </span>
-    </button>
+      </button>
+    </div>
   );
 }

@@ -16,6 +16,7 @@ import { Route, type SignGalleryArguments } from '../../services/navigation/rout
 
 const PREVIEW_LIMIT = 4;
 const LOAD_FAILED = '获取交通标志分类列表失败';
+const NO_CATEGORIES: readonly TrafficSignCategory[] = [];
 
 function openCategory(category: TrafficSignCategory): void {
   const args: SignGalleryArguments = { signs: category.iconList ?? undefined, title: category.title ?? undefined };
@@ -38,11 +39,14 @@ export function SignCategoryListPage() {
     <Page className="sign-category-list-page" data-testid="sign-category-list-page">
       <TitleBar title={DEFAULT_SIGN_TITLE} />
       <div className="sign-category-body">
-        <RefreshList control={control} testId="sign-category-list" onRefresh={load} onLoad={load}>
-          {(categories ?? []).map((category, index) => (
-            <SignCategoryCard key={index} category={category} />
-          ))}
-        </RefreshList>
+        <RefreshList
+          control={control}
+          testId="sign-category-list"
+          onRefresh={load}
+          onLoad={load}
+          items={categories ?? NO_CATEGORIES}
+          itemContent={(_, category) => <SignCategoryCard category={category} />}
+        />
       </div>
     </Page>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { images } from '../../assets/images';
 import { currentNavigator } from '../../services/navigation/navigatorKey';
 import { useRouteEntry } from '../common/routeEntryContext';
@@ -13,6 +13,8 @@ import { NetworkImage } from '../common/NetworkImage';
 import { Page } from '../common/Page';
 import { TipTitle } from '../common/TipTitle';
 import { useModel, useSelector } from '../common/useModel';
+import { inRows } from '../common/listRows';
+import { VirtualList } from '../common/VirtualList';
 import { VideoControlBar, VideoPicture } from './VideoControls';
 import { VideoPlayback } from './VideoPlayback';
 import { closeOwnPage } from '../common/closeOwnPage';
@@ -24,6 +26,7 @@ const OPEN_FAILED = '打开视频失败';
 const FULL_SCREEN_FAILED = '全屏播放失败';
 const TOGGLE_FAILED = '播放视频失败';
 const MORE_VIDEOS_HEADING = '大家都在看';
+const COLUMNS = 2;
 
 export interface VideoPageProps {
   video?: VideoRecord;
@@ -64,18 +67,33 @@ function VideoCard({ video, onOpen }: { video: VideoRecord; onOpen: (video: Vide
   );
 }
 
-function MoreVideos({ videos, onOpen }: { videos: readonly VideoRecord[]; onOpen: (video: VideoRecord) => void }) {
+interface MoreVideosProps {
+  scroller: HTMLElement;
+  videos: readonly VideoRecord[];
+  onOpen: (video: VideoRecord) => void;
+}
+
+function MoreVideos({ scroller, videos, onOpen }: MoreVideosProps) {
   const lists = useModel(PagedListModel);
   useSelector(lists, (m) => m.changeCount(InfoChangeType.video));
+  const rows = useMemo(() => inRows(videos, COLUMNS), [videos]);
   return (
     <>
       <div className="video-page-more-heading">
         <TipTitle text={MORE_VIDEOS_HEADING} />
       </div>
       <div className="video-page-grid" data-testid="more-videos">
-        {videos.map((video, index) => (
-          <VideoCard key={index} video={video} onOpen={onOpen} />
-        ))}
+        <VirtualList
+          scroller={scroller}
+          items={rows}
+          itemContent={(index, row) => (
+            <div className={index < rows.length - 1 ? 'video-page-row video-page-row-spaced' : 'video-page-row'}>
+              {row.map((video, column) => (
+                <VideoCard key={column} video={video} onOpen={onOpen} />
+              ))}
+            </div>
+          )}
+        />
       </div>
     </>
   );
@@ -87,6 +105,7 @@ export function VideoPage({ video, moreVideos }: VideoPageProps) {
   const [playback] = useState(() => new VideoPlayback(absoluteHttpAddress(video?.videoUrl) ?? ''));
   const initialized = useSelector(playback, (p) => p.initialized);
   const busy = useRef(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     logDebug(video?.videoUrl ?? '');
@@ -106,7 +125,7 @@ export function VideoPage({ video, moreVideos }: VideoPageProps) {
 
   return (
     <Page className="video-page" data-testid="video-page">
-      <div className="video-page-scroll">
+      <div className="video-page-scroll" ref={setScroller}>
         <div className="video-page-player video-picture-area" data-testid="video-page-player">
           {initialized && (
             <VideoPicture playback={playback} onTap={toggle}>
@@ -136,7 +155,9 @@ export function VideoPage({ video, moreVideos }: VideoPageProps) {
             {description}
           </div>
         )}
-        {moreVideos && moreVideos.length > 0 && <MoreVideos videos={moreVideos} onOpen={(other) => once(OPEN_FAILED, () => openOtherVideo(other))} />}
+        {scroller && moreVideos && moreVideos.length > 0 && (
+          <MoreVideos scroller={scroller} videos={moreVideos} onOpen={(other) => once(OPEN_FAILED, () => openOtherVideo(other))} />
+        )}
       </div>
       <button type="button" className="video-page-back" aria-label="返回" data-testid="video-back" onClick={() => closeOwnPage(entry)}>
         <img src={images.video_btn_back} alt="" />

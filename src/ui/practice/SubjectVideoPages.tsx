@@ -69,13 +69,13 @@ function SubjectVideoPage({ subject, testId }: { subject: PracticalSubject; test
         testId="subject-video-list"
         onRefresh={() => runDetached(LOAD_FAILED, model.loadVideoPage(subject))}
         onLoad={() => runDetached(LOAD_FAILED, model.loadMoreVideos(subject))}
-      >
-        <div className="subject-video-grid">
-          {videos.map((video, index) => (
-            <SubjectVideoCard key={index} video={video} onOpen={open} />
-          ))}
-        </div>
-      </RefreshList>
+        items={videos}
+        itemContent={(index, video) => (
+          <div className={index < videos.length - 1 ? 'subject-video-slot subject-video-slot-spaced' : 'subject-video-slot'}>
+            <SubjectVideoCard video={video} onOpen={open} />
+          </div>
+        )}
+      />
     </div>
   );
 }
