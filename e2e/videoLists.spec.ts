@@ -99,11 +99,13 @@ test('a failing list shows 加载失败 and keeps its cards; a pull down retries
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const list = two.getByTestId('subject-video-list');
   await pullDown(page, list);
-  await expect(two.getByTestId('subject-video-card')).toHaveCount(5);
+  // The list draws its cards on animation frames, which stand still with the clock: count what it holds.
+  await expect.poll(() => itemsListed(list)).toBe(5);
   await expect(footer).toHaveText('已到底');
   // The retry that succeeded took the failure away with it.
   await expect(header).toHaveText('下拉刷新');
   await page.clock.resume();
+  await expect(two.getByTestId('subject-video-card')).toHaveCount(5);
 
   // A later failure keeps the cards shown and says so in the header.
   await failNext(page, VIDEO_LIST);
