@@ -22,7 +22,10 @@ function slowDown(page: Page): Promise<void> {
   return pending;
 }
 
-/** The base of every browser test: with the setting, the test's page and each page it opens beside it run slowed down. */
+/**
+ * The base of every browser test: each starts on a stand-in as it was started; with the setting, the
+ * test's page and each page it opens beside it run slowed down.
+ */
 export const test = base.extend({
   context: async ({ context }, provide) => {
     const missed: string[] = [];
@@ -38,6 +41,8 @@ export const test = base.extend({
   },
   page: async ({ page }, provide) => {
     if (cpuThrottled) await slowDown(page);
+    // No test inherits the faults, options or users an earlier one left in the stand-in.
+    await page.request.post('/__standin/reset');
     await provide(page);
   },
 });
