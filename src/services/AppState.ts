@@ -76,11 +76,15 @@ export class AppState {
 
   /** Each step's failure names the step, so the launch can say what failed. */
   private async runStartUpLoad(): Promise<AppState> {
+    // The file opens while the app-info and preferences steps run; it is awaited at its own step,
+    // and when an earlier step fails first, that failure is the one the launch reports.
+    const opening = this.openDatabase();
+    opening.catch(() => undefined);
     this.packageInfo = await duringStartUpStep('appInfo', getPackageInfo());
     this.channel = isIOS() ? IOS_CHANNEL : await duringStartUpStep('appInfo', fetchDistributionChannel());
     this.preferences ??= this.openPreferences();
     await duringStartUpStep('preferences', this.takeStoredOaid(this.preferences));
-    this.database = await duringStartUpStep('database', this.openDatabase());
+    this.database = await duringStartUpStep('database', opening);
     const storedUser = await duringStartUpStep('storedUser', this.readStoredUser(this.database));
     await duringStartUpStep('login', refreshLoginWithinWait(lookupModel(SessionState), storedUser));
     this.localInfo = await duringStartUpStep('progress', this.progressOfCurrentUser(this.database, storedUser));
