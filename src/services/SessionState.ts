@@ -4,7 +4,6 @@ import { GUEST_UID, AppState } from './AppState';
 import type { QqKitPlugin } from '../platform/qq/definitions';
 import type { WeChatKitPlugin } from '../platform/weChat/definitions';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
-import { LOGIN_LOST_STATUS } from '../utils/net/ApiInterceptor';
 import type { LoginCompletion } from './login/loginCompletion';
 import { QqAuthHandler } from './login/QqAuthHandler';
 import { WeChatAuthHandler } from './login/WeChatAuthHandler';
@@ -43,11 +42,6 @@ function streakOf(row: SignInRecord): number {
   const start = parseDay(row.startDate || own);
   const end = parseDay(row.endDate || own);
   return differenceInCalendarDays(end, start) + 1;
-}
-
-/** A refusal whose message the API client has shown already: one toast is enough. It shows none for a lost login. */
-function serverSaidWhy(error: unknown): boolean {
-  return error instanceof RefusedReply && error.serverMessage !== '' && String(error.status) !== LOGIN_LOST_STATUS;
 }
 
 /** The login kits a session talks to; the platform's own unless a test gives others. */
@@ -193,7 +187,7 @@ export class SessionState extends ChangeNotifier {
     try {
       next = await quitAccount(current?.token ?? null, { ids });
     } catch (error) {
-      if (!serverSaidWhy(error)) showToast(failedText);
+      if (!(error instanceof RefusedReply && error.shownByClient)) showToast(failedText);
       throw error;
     }
     if (!next) {

@@ -1,6 +1,6 @@
 import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/ApiException';
-import { SUCCESS_STATUS } from '../utils/net/ApiInterceptor';
+import { showsServerMessage, SUCCESS_STATUS } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { AppState } from './AppState';
 import { logDebug, messageOf } from '../utils/log/debugLog';
@@ -41,7 +41,7 @@ async function postAccountCall(path: string, params: RequestParams, failureLabel
   }
 }
 
-/** The server refused the call; the API client has already shown its `msg` when it sent one. */
+/** The server refused the call. */
 export class RefusedReply extends Error {
   constructor(
     readonly status: number | null,
@@ -49,6 +49,11 @@ export class RefusedReply extends Error {
   ) {
     super(`refused with status ${String(status)}: ${serverMessage}`);
     this.name = 'RefusedReply';
+  }
+
+  /** Whether the API client has already shown the server's `msg`: one toast is enough. */
+  get shownByClient(): boolean {
+    return showsServerMessage(this.status, this.serverMessage);
   }
 }
 
