@@ -94,11 +94,7 @@ export async function appStart(identity: AppStartIdentity): Promise<UserRecord |
 export async function quitAccount(token: string | null, options: { ids?: number[] } = {}): Promise<UserRecord | null> {
   const params: RequestParams = { token };
   if (options.ids && options.ids.length > 0) params.ids = options.ids;
-  const body = await postAccountCall(QUIT_PATH, params, '登出/注销失败');
-  if (body === null) return null;
-  const reply = apiResponseFromJson(body);
-  if (String(reply.status) !== SUCCESS_STATUS) throw new RefusedReply(reply.status, reply.msg ?? '');
-  return userFromJson(reply.data);
+  return userOfReply(await postAccountCall(QUIT_PATH, params, '登出/注销失败'));
 }
 
 /** True only when the server accepted the message (status 200); null otherwise. */
