@@ -6,6 +6,7 @@ import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { appColumnWidth } from '../utils/appColumn';
+import { NO_REPLY, withinWait } from '../utils/delay';
 import { AppConfigModel } from './AppConfigModel';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/LocalDatabase';
@@ -187,12 +188,7 @@ export class AppState {
  */
 async function refreshLoginWithinWait(session: SessionState, storedUser: UserRecord | null): Promise<void> {
   const refresh = session.saveLoginUser(storedUser, true);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waitOver = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), startUpWaits.appStartMs);
-  });
-  const landed = await Promise.race([refresh.then(() => true), waitOver]).finally(() => clearTimeout(timer));
-  if (landed) return;
+  if ((await withinWait(refresh, startUpWaits.appStartMs)) !== NO_REPLY) return;
   runDetached('获取启动信息失败', refresh);
   await session.holdStoredUser(storedUser);
 }
