@@ -8,7 +8,7 @@ import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor, type CityPickerItem } from './cityChooser';
 import './CityChooserSheet.css';
 
-export const CITIES_NOT_LOADED = '城市列表加载失败，请稍后重试';
+const CITIES_NOT_LOADED = '城市列表加载失败，请稍后重试';
 
 /** The loaded list, or null when the load failed, could not be read or brought no city. */
 async function loadedCities(config: AppConfigModel): Promise<CityRecord[] | null> {
