@@ -8,6 +8,7 @@ import { preferencesStore, type PreferencesStore } from '../platform/preferences
 import { appColumnWidth } from '../utils/appColumn';
 import { NO_REPLY, withinWait } from '../utils/delay';
 import { AppConfigModel } from './AppConfigModel';
+import { CITY_LIST_FAILED } from './configCalls';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/LocalDatabase';
 import { logDebug, runDetached } from '../utils/log/debugLog';
@@ -126,7 +127,7 @@ export class AppState {
     runDetached('启动应用服务失败', this.startAppServices({ consent: localInfo.readAggrement ?? false }));
     const config = lookupModel(AppConfigModel);
     runDetached('获取应用包是否处于审核失败', config.loadPackageStatus());
-    runDetached('查询城市失败', config.loadCities());
+    runDetached(CITY_LIST_FAILED, config.loadCities());
   }
 
   /** One transaction, so saves run one at a time: two saves of a new uid insert once, then update. */
