@@ -4,6 +4,7 @@ import type { LocalDatabase } from '../services/db/LocalDatabase';
 import type { LearnerState } from '../services/db/questionStore';
 import type { ChapterRecord } from '../services/records/chapterRecord';
 import type { QuestionRecord } from '../services/records/questionRecord';
+import { NO_REPLY, withinWait } from '../utils/delay';
 import { logDebug, messageOf } from '../utils/log/debugLog';
 import { WAIT_ENDED, showWaitPopup, untilWaitEnded, type WaitPopupHandle } from '../services/ui/popupService';
 import type { ExamController } from './ExamController';
@@ -24,7 +25,6 @@ const DAY_PATTERN = 'yyyy-MM-dd';
 export const FIRST_PAGE_WAIT_MS = 10_000;
 /** Tests shorten the wait for the first page. */
 export const runSetupWaits = { firstPageMs: FIRST_PAGE_WAIT_MS };
-const NO_REPLY = Symbol('no reply');
 
 export interface LoadOptions {
   licenceCode?: string;
@@ -151,14 +151,6 @@ async function questionListPage(load: RunLoad, pageSize: number, waitMs: number 
     logDebug(`${QUESTION_LIST_FAILED}=====>${messageOf(error)}`);
     return null;
   }
-}
-
-function withinWait<T>(request: Promise<T>, waitMs: number): Promise<T | typeof NO_REPLY> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waitOver = new Promise<typeof NO_REPLY>((resolve) => {
-    timer = setTimeout(() => resolve(NO_REPLY), waitMs);
-  });
-  return Promise.race([request, waitOver]).finally(() => clearTimeout(timer));
 }
 
 /** Offline, or after a bad reply: every run kind is built from the stored rows as it would be online. */

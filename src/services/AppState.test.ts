@@ -150,6 +150,21 @@ describe('start-up load', () => {
     expect(failedStartUpStep(failure)).toBe(step);
   });
 
+  test('the file opens while the earlier steps run; when one of them fails first, its failure is the one reported', async () => {
+    const preferences = new MemoryPreferencesStore();
+    preferences.get = () => Promise.reject(new Error('storage unavailable'));
+    app.appState.preferences = preferences;
+    // A plain function, not a mock: a mock would itself handle the rejection it returns.
+    let opens = 0;
+    app.appState.openDatabase = () => {
+      opens += 1;
+      return Promise.reject(new Error('database is locked'));
+    };
+    const failure = await loadAppState().catch((error: unknown) => error);
+    expect(failedStartUpStep(failure)).toBe('preferences');
+    expect(opens).toBe(1);
+  });
+
   test('with no user and no server, the guest progress row is uid -1', async () => {
     server.context.faults.set({ path: APP_START_PATH, mode: { kind: 'http', httpStatus: 500 } });
     await loadAppState();

@@ -6,7 +6,9 @@ import { getPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { isAndroidForm, isIOS } from '../platform/platformForm';
 import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { appColumnWidth } from '../utils/appColumn';
+import { NO_REPLY, withinWait } from '../utils/delay';
 import { AppConfigModel } from './AppConfigModel';
+import { CITY_LIST_FAILED } from './configCalls';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/LocalDatabase';
 import { logDebug, runDetached } from '../utils/log/debugLog';
@@ -76,11 +78,15 @@ export class AppState {
 
   /** Each step's failure names the step, so the launch can say what failed. */
   private async runStartUpLoad(): Promise<AppState> {
+    // The file opens while the app-info and preferences steps run; it is awaited at its own step,
+    // and when an earlier step fails first, that failure is the one the launch reports.
+    const opening = this.openDatabase();
+    opening.catch(() => undefined);
     this.packageInfo = await duringStartUpStep('appInfo', getPackageInfo());
     this.channel = isIOS() ? IOS_CHANNEL : await duringStartUpStep('appInfo', fetchDistributionChannel());
     this.preferences ??= this.openPreferences();
     await duringStartUpStep('preferences', this.takeStoredOaid(this.preferences));
-    this.database = await duringStartUpStep('database', this.openDatabase());
+    this.database = await duringStartUpStep('database', opening);
     const storedUser = await duringStartUpStep('storedUser', this.readStoredUser(this.database));
     await duringStartUpStep('login', refreshLoginWithinWait(lookupModel(SessionState), storedUser));
     this.localInfo = await duringStartUpStep('progress', this.progressOfCurrentUser(this.database, storedUser));
@@ -121,7 +127,7 @@ export class AppState {
     runDetached('启动应用服务失败', this.startAppServices({ consent: localInfo.readAggrement ?? false }));
     const config = lookupModel(AppConfigModel);
     runDetached('获取应用包是否处于审核失败', config.loadPackageStatus());
-    runDetached('查询城市失败', config.loadCities());
+    runDetached(CITY_LIST_FAILED, config.loadCities());
   }
 
   /** One transaction, so saves run one at a time: two saves of a new uid insert once, then update. */
@@ -183,12 +189,7 @@ export class AppState {
  */
 async function refreshLoginWithinWait(session: SessionState, storedUser: UserRecord | null): Promise<void> {
   const refresh = session.saveLoginUser(storedUser, true);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waitOver = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), startUpWaits.appStartMs);
-  });
-  const landed = await Promise.race([refresh.then(() => true), waitOver]).finally(() => clearTimeout(timer));
-  if (landed) return;
+  if ((await withinWait(refresh, startUpWaits.appStartMs)) !== NO_REPLY) return;
   runDetached('获取启动信息失败', refresh);
   await session.holdStoredUser(storedUser);
 }

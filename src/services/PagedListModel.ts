@@ -79,9 +79,6 @@ export class PagedListModel extends ChangeNotifier {
   get signListControl(): ListRefreshControl | null {
     return this.#signListControl;
   }
-  get categoryListControl(): ListRefreshControl | null {
-    return this.#categoryListControl;
-  }
   get videoTwoPage(): PagedResult<VideoRecord> | null {
     return this.#videoTwoPage;
   }

@@ -4,7 +4,6 @@ import { GUEST_UID, AppState } from './AppState';
 import type { QqKitPlugin } from '../platform/qq/definitions';
 import type { WeChatKitPlugin } from '../platform/weChat/definitions';
 import { logDebug, messageOf, runDetached } from '../utils/log/debugLog';
-import { LOGIN_LOST_STATUS } from '../utils/net/ApiInterceptor';
 import type { LoginCompletion } from './login/loginCompletion';
 import { QqAuthHandler } from './login/QqAuthHandler';
 import { WeChatAuthHandler } from './login/WeChatAuthHandler';
@@ -43,11 +42,6 @@ function streakOf(row: SignInRecord): number {
   const start = parseDay(row.startDate || own);
   const end = parseDay(row.endDate || own);
   return differenceInCalendarDays(end, start) + 1;
-}
-
-/** A refusal whose message the API client has shown already: one toast is enough. It shows none for a lost login. */
-function serverSaidWhy(error: unknown): boolean {
-  return error instanceof RefusedReply && error.serverMessage !== '' && String(error.status) !== LOGIN_LOST_STATUS;
 }
 
 /** The login kits a session talks to; the platform's own unless a test gives others. */
@@ -110,11 +104,13 @@ export class SessionState extends ChangeNotifier {
   }
 
   /**
-   * Makes a user current and stores it. With `refresh` the server refreshes the given user; without
-   * a user a guest is logged in. A failed call keeps the previous user; a failed save reaches the caller.
+   * Makes a user current and stores it. With `refresh` the server refreshes the given user (with
+   * none, the server's answer is the device's user). A failed call keeps the given user; a failed
+   * save reaches the caller.
    */
-  async saveLoginUser(given: UserRecord | null = null, refresh = false): Promise<void> {
-    if (!given && !refresh) return this.loginGuest();
+  saveLoginUser(given: UserRecord): Promise<void>;
+  saveLoginUser(given: UserRecord | null, refresh: true): Promise<void>;
+  async saveLoginUser(given: UserRecord | null, refresh = false): Promise<void> {
     const next = refresh ? await this.refreshedUser(given) : given;
     await this.adoptUser(next);
   }
@@ -129,15 +125,17 @@ export class SessionState extends ChangeNotifier {
     return (user && this.#lostLogins.get(user)) ?? null;
   }
 
-  /** One guest login at a time: every lost-login reply that lands while it runs shares it. */
-  private loginGuest(): Promise<void> {
+  /**
+   * A guest login in place of the current user. One at a time: every lost-login reply that lands
+   * while it runs shares it. A failed login keeps the user.
+   */
+  replaceLostLogin(): Promise<void> {
     this.#guestLogin ??= this.replaceLogin(this.user).finally(() => {
       this.#guestLogin = null;
     });
     return this.#guestLogin;
   }
 
-  /** A failed login keeps the user. */
   private async replaceLogin(lost: UserRecord | null): Promise<void> {
     if (lost) this.#lostLogins.set(lost, null);
     const guest = await login();
@@ -193,7 +191,7 @@ export class SessionState extends ChangeNotifier {
     try {
       next = await quitAccount(current?.token ?? null, { ids });
     } catch (error) {
-      if (!serverSaidWhy(error)) showToast(failedText);
+      if (!(error instanceof RefusedReply && error.shownByClient)) showToast(failedText);
       throw error;
     }
     if (!next) {

@@ -1,6 +1,6 @@
 import { sharedApiClient } from '../utils/net/apiClient';
 import { isTransportFailure } from '../utils/net/ApiException';
-import { SUCCESS_STATUS } from '../utils/net/ApiInterceptor';
+import { showsServerMessage, SUCCESS_STATUS } from '../utils/net/ApiInterceptor';
 import { buildEncryptedBody, type RequestParams } from '../utils/net/requestBody';
 import { AppState } from './AppState';
 import { logDebug, messageOf } from '../utils/log/debugLog';
@@ -41,7 +41,7 @@ async function postAccountCall(path: string, params: RequestParams, failureLabel
   }
 }
 
-/** The server refused the call; the API client has already shown its `msg` when it sent one. */
+/** The server refused the call. */
 export class RefusedReply extends Error {
   constructor(
     readonly status: number | null,
@@ -49,6 +49,11 @@ export class RefusedReply extends Error {
   ) {
     super(`refused with status ${String(status)}: ${serverMessage}`);
     this.name = 'RefusedReply';
+  }
+
+  /** Whether the API client has already shown the server's `msg`: one toast is enough. */
+  get shownByClient(): boolean {
+    return showsServerMessage(this.status, this.serverMessage);
   }
 }
 
@@ -89,11 +94,7 @@ export async function appStart(identity: AppStartIdentity): Promise<UserRecord |
 export async function quitAccount(token: string | null, options: { ids?: number[] } = {}): Promise<UserRecord | null> {
   const params: RequestParams = { token };
   if (options.ids && options.ids.length > 0) params.ids = options.ids;
-  const body = await postAccountCall(QUIT_PATH, params, '登出/注销失败');
-  if (body === null) return null;
-  const reply = apiResponseFromJson(body);
-  if (String(reply.status) !== SUCCESS_STATUS) throw new RefusedReply(reply.status, reply.msg ?? '');
-  return userFromJson(reply.data);
+  return userOfReply(await postAccountCall(QUIT_PATH, params, '登出/注销失败'));
 }
 
 /** True only when the server accepted the message (status 200); null otherwise. */

@@ -7,6 +7,7 @@ import { logDebug, messageOf, replyForLog } from '../utils/log/debugLog';
 
 export const CITY_LIST_PATH = '/commonresource/car/getCity';
 export const PACKAGE_STATUS_PATH = '/commonconfig/common/packageStatus';
+export const CITY_LIST_FAILED = '查询城市失败';
 
 async function postForData(path: string, failureLabel: string): Promise<{ data: unknown } | null> {
   const client = sharedApiClient();
@@ -24,7 +25,7 @@ async function postForData(path: string, failureLabel: string): Promise<{ data: 
 
 /** The region tree; null when the reply has no list or the request failed. */
 export async function fetchCities(): Promise<CityRecord[] | null> {
-  const reply = await postForData(CITY_LIST_PATH, '查询城市失败');
+  const reply = await postForData(CITY_LIST_PATH, CITY_LIST_FAILED);
   const data = reply?.data;
   if (data === null || data === undefined || data === '') return null;
   if (!Array.isArray(data)) throw new TypeError('the city list is not a list');

@@ -1,9 +1,9 @@
 /** Up to this width the window is a phone's and the app fills it. */
-export const PHONE_MAX_WIDTH = 480;
+const PHONE_MAX_WIDTH = 480;
 /** A phone's shape, the 720 × 1280 design's. */
-export const PHONE_ASPECT = 720 / 1280;
+const PHONE_ASPECT = 720 / 1280;
 /** The narrowest phone screen the pages are drawn for: a narrower column makes their text unreadable. */
-export const MIN_COLUMN_WIDTH = 360;
+const MIN_COLUMN_WIDTH = 360;
 
 /**
  * The width the app takes in a window: all of a phone's; on anything wider (landscape, tablet,

@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { login, RefusedReply, type LoginIdentity } from '../accountCalls';
 import { logDebug, messageOf } from '../../utils/log/debugLog';
-import { LOGIN_LOST_STATUS } from '../../utils/net/ApiInterceptor';
 import type { UserRecord } from '../records/userRecord';
 import { showToast } from '../ui/toastService';
 
@@ -52,11 +51,6 @@ export function failLogin(finish: LoginCompletion): void {
   finish(false);
 }
 
-/** The API client shows a refusal's own message, but never one of a lost login. */
-function serverMessageShown(refusal: RefusedReply): boolean {
-  return refusal.serverMessage !== '' && String(refusal.status) !== LOGIN_LOST_STATUS;
-}
-
 /**
  * The maker's login with the kit's profile, then the save. "绑定成功" only once the user is stored.
  * A refusal stops here with one toast (the server's message when the API client showed it) and
@@ -69,7 +63,7 @@ export async function completeLogin(session: LoginSession, identity: LoginIdenti
   } catch (error) {
     logDebug(`${LOGIN_REPLY_FAILED}=====>${messageOf(error)}`);
     if (!(error instanceof RefusedReply)) return failLogin(finish);
-    if (!serverMessageShown(error)) showToast(LOGIN_FAILED);
+    if (!error.shownByClient) showToast(LOGIN_FAILED);
     return;
   }
   if (!user) return failLogin(finish);

@@ -3,7 +3,7 @@ import { AppConfigModel } from '../../services/AppConfigModel';
 import { loadAppState, AppState } from '../../services/AppState';
 import { logDebug, messageOf, runDetached } from '../../utils/log/debugLog';
 import { lookupModel } from '../../services/state/modelRegistry';
-import { delay, delayUntil, monotonicNow } from '../../utils/delay';
+import { delay, delayUntil, monotonicNow, withinWait } from '../../utils/delay';
 import { showAgreementDialog } from './AgreementDialog';
 import { CONSENT_PAUSE_MS, FIRST_ROUTE_PAUSE_MS, LATER_PAGES_PAUSE_MS, OAID_POLL_STEP_MS, OAID_POLL_STEPS } from './launchWaits';
 import { Route } from '../../services/navigation/routes';
@@ -57,7 +57,7 @@ async function pollForOaid(pollFrom: number): Promise<void> {
 const REMOTE_CONFIG_WAIT_MS = 5000;
 
 async function loadRemoteConfigOrGoOn(): Promise<void> {
-  await Promise.race([loadRemoteConfigLogged(), delay(REMOTE_CONFIG_WAIT_MS)]);
+  await withinWait(loadRemoteConfigLogged(), REMOTE_CONFIG_WAIT_MS);
 }
 
 async function loadRemoteConfigLogged(): Promise<void> {

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { AppConfigModel } from '../../services/AppConfigModel';
 import type { CityRecord } from '../../services/CityRecord';
+import { CITY_LIST_FAILED } from '../../services/configCalls';
 import { showToast } from '../../services/ui/toastService';
 import { logDebug, messageOf } from '../../utils/log/debugLog';
 import { showPopup, type PopupHandle } from '../common/popupLayer/PopupLayer';
 import { chosenEntries, cityPickerItem, onCityPicked, positionsAfterChange, wheelsFor, type CityPickerItem } from './cityChooser';
 import './CityChooserSheet.css';
 
-export const CITIES_NOT_LOADED = '城市列表加载失败，请稍后重试';
+const CITIES_NOT_LOADED = '城市列表加载失败，请稍后重试';
 
 /** The loaded list, or null when the load failed, could not be read or brought no city. */
 async function loadedCities(config: AppConfigModel): Promise<CityRecord[] | null> {
@@ -16,7 +17,7 @@ async function loadedCities(config: AppConfigModel): Promise<CityRecord[] | null
     const loaded = await config.loadCities();
     return loaded && loaded.length > 0 ? loaded : null;
   } catch (error) {
-    logDebug(`查询城市失败=====>${messageOf(error)}`);
+    logDebug(`${CITY_LIST_FAILED}=====>${messageOf(error)}`);
     return null;
   }
 }

@@ -17,6 +17,11 @@ export const LOGIN_PATH = '/commonpay/personal/login';
 const PACKAGE_UPDATE_STATUS_PATH = '/commonconfig/common/packageUpdateStatus';
 const DEFAULT_TIMEOUT_MS = 300000;
 
+/** Whether the client shows a refusal's `msg`: never an empty one, never one of a lost login. */
+export function showsServerMessage(status: unknown, message: string): boolean {
+  return message !== '' && String(status) !== LOGIN_LOST_STATUS;
+}
+
 /** Connect and receive limits of every request; tests shorten them. */
 export const apiTimeouts = { connectMs: DEFAULT_TIMEOUT_MS, receiveMs: DEFAULT_TIMEOUT_MS };
 
@@ -47,8 +52,9 @@ export class ApiInterceptor {
     logDebug(`${this.baseAddress}${path}`);
     const body = readReplyObject(reply.data);
     const status = String(body.status);
+    const message = textOrEmpty(body.msg);
     if (status === SUCCESS_STATUS) body.data = await decryptReplyData(body.data);
-    else if (status !== LOGIN_LOST_STATUS && path !== PACKAGE_UPDATE_STATUS_PATH) apiHooks().showMessage(textOrEmpty(body.msg));
+    else if (showsServerMessage(status, message) && path !== PACKAGE_UPDATE_STATUS_PATH) apiHooks().showMessage(message);
     if (status === LOGIN_LOST_STATUS && path !== LOGIN_PATH) apiHooks().onLoginLost();
     reply.data = body;
     return reply;
