@@ -89,12 +89,12 @@ describe('saving the login user', () => {
     expect(app.appState.user).toBe(users[kept]);
   });
 
-  test('a lost login is replaced by a guest; a failed guest login keeps the previous user', async () => {
+  test('without a user a guest logs in; a failed guest login keeps the previous user', async () => {
     const previous = await loggedIn();
     server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'http', httpStatus: 500 }, times: 1 });
-    await app.session.replaceLostLogin();
+    await app.session.saveLoginUser(null);
     expect(app.session.user).toBe(previous);
-    await app.session.replaceLostLogin();
+    await app.session.saveLoginUser(null);
     expect(app.session.user).toMatchObject({ userType: -1 });
     expect(app.appState.user).toBe(app.session.user);
   });
@@ -134,7 +134,7 @@ describe('a lost login (status 40001)', () => {
     const previous = await loggedIn();
     server.context.log.clear();
     server.context.faults.set({ path: LOGIN_PATH, mode: { kind: 'status', status: 40001, msg: '登录已失效' } });
-    await expect(app.session.replaceLostLogin()).rejects.toThrow();
+    await expect(app.session.saveLoginUser(null)).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.context.log.list(LOGIN_PATH)).toHaveLength(1);
     expect(app.session.user).toBe(previous);

@@ -104,13 +104,11 @@ export class SessionState extends ChangeNotifier {
   }
 
   /**
-   * Makes a user current and stores it. With `refresh` the server refreshes the given user (with
-   * none, the server's answer is the device's user). A failed call keeps the given user; a failed
-   * save reaches the caller.
+   * Makes a user current and stores it. With `refresh` the server refreshes the given user; without
+   * a user a guest is logged in. A failed call keeps the previous user; a failed save reaches the caller.
    */
-  saveLoginUser(given: UserRecord): Promise<void>;
-  saveLoginUser(given: UserRecord | null, refresh: true): Promise<void>;
-  async saveLoginUser(given: UserRecord | null, refresh = false): Promise<void> {
+  async saveLoginUser(given: UserRecord | null = null, refresh = false): Promise<void> {
+    if (!given && !refresh) return this.loginGuest();
     const next = refresh ? await this.refreshedUser(given) : given;
     await this.adoptUser(next);
   }
@@ -125,17 +123,15 @@ export class SessionState extends ChangeNotifier {
     return (user && this.#lostLogins.get(user)) ?? null;
   }
 
-  /**
-   * A guest login in place of the current user. One at a time: every lost-login reply that lands
-   * while it runs shares it. A failed login keeps the user.
-   */
-  replaceLostLogin(): Promise<void> {
+  /** One guest login at a time: every lost-login reply that lands while it runs shares it. */
+  private loginGuest(): Promise<void> {
     this.#guestLogin ??= this.replaceLogin(this.user).finally(() => {
       this.#guestLogin = null;
     });
     return this.#guestLogin;
   }
 
+  /** A failed login keeps the user. */
   private async replaceLogin(lost: UserRecord | null): Promise<void> {
     if (lost) this.#lostLogins.set(lost, null);
     const guest = await login();

@@ -35,7 +35,7 @@ async function currentPackageInfo(): Promise<PackageInfo> {
 /** A lost login is replaced by a fresh guest login, once the session exists. */
 function replaceLostLogin(): void {
   if (!registeredModelTypes().includes(SessionState)) return;
-  runDetached('重新登录失败', lookupModel(SessionState).replaceLostLogin());
+  runDetached('重新登录失败', lookupModel(SessionState).saveLoginUser(null));
 }
 
 /** Gives the shared client the session, the toasts and the common parameters; called at start. */

@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   app = freshApp(await memoryDatabase());
-  await app.session.replaceLostLogin();
+  await app.session.saveLoginUser();
   guest = app.session.user as UserRecord;
   Object.assign(testHookSettings, { qqInstalled: true, qqOutcome: 'approve', qqProfile: 'full' });
   handler = new QqAuthHandler(app.session, new QqKitWeb());

@@ -34,7 +34,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   db = await memoryDatabase();
   app = freshApp(db);
-  await app.session.replaceLostLogin();
+  await app.session.saveLoginUser();
   guest = app.session.user as UserRecord;
   Object.assign(testHookSettings, { weChatInstalled: true, weChatOutcome: 'approve', weChatProfile: 'full' });
   handler = new WeChatAuthHandler(app.session, new WeChatKitWeb());
