@@ -8,7 +8,7 @@ import { preferencesStore, type PreferencesStore } from '../platform/preferences
 import { appColumnWidth } from '../utils/appColumn';
 import { NO_REPLY, withinWait } from '../utils/delay';
 import { AppConfigModel } from './AppConfigModel';
-import { CITY_LIST_FAILED } from './configCalls';
+import { CITY_LIST_FAILED, PACKAGE_STATUS_FAILED } from './configCalls';
 import { openAppDatabase } from './db/appDatabase';
 import type { LocalDatabase } from './db/LocalDatabase';
 import { logDebug, runDetached } from '../utils/log/debugLog';
@@ -126,7 +126,7 @@ export class AppState {
     listenForOaid();
     runDetached('启动应用服务失败', this.startAppServices({ consent: localInfo.readAggrement ?? false }));
     const config = lookupModel(AppConfigModel);
-    runDetached('获取应用包是否处于审核失败', config.loadPackageStatus());
+    runDetached(PACKAGE_STATUS_FAILED, config.loadPackageStatus());
     runDetached(CITY_LIST_FAILED, config.loadCities());
   }
 

@@ -8,6 +8,7 @@ import { logDebug, messageOf, replyForLog } from '../utils/log/debugLog';
 export const CITY_LIST_PATH = '/commonresource/car/getCity';
 export const PACKAGE_STATUS_PATH = '/commonconfig/common/packageStatus';
 export const CITY_LIST_FAILED = '查询城市失败';
+export const PACKAGE_STATUS_FAILED = '获取应用包是否处于审核失败';
 
 async function postForData(path: string, failureLabel: string): Promise<{ data: unknown } | null> {
   const client = sharedApiClient();
@@ -34,7 +35,7 @@ export async function fetchCities(): Promise<CityRecord[] | null> {
 
 /** True while the package is under store review; null when the request failed. */
 export async function fetchPackageStatus(): Promise<boolean | null> {
-  const reply = await postForData(PACKAGE_STATUS_PATH, '获取应用包是否处于审核失败');
+  const reply = await postForData(PACKAGE_STATUS_PATH, PACKAGE_STATUS_FAILED);
   const data = reply?.data;
   if (data === null || data === undefined) return null;
   if (typeof data !== 'boolean') throw new TypeError('the package status is not a truth value');
