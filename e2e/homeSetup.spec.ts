@@ -3,6 +3,7 @@ import { expect, test } from './baseTest';
 import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
 import { openApp } from './answerKit';
 import { dbQuery, homeFigures, openSetupPage, resetStandIn, shot, standInBank, standInRequests } from './homeKit';
+import { runClockUntilVisible } from './shellKit';
 
 const CITY_LIST = '/commonresource/car/getCity';
 const APP_START = '/commonconfig/common/appStart';
@@ -154,16 +155,7 @@ for (const { when, tapAfterMs } of [
     await page.goto('/');
     await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
-    const main = page.getByTestId('main-page');
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(20);
-          return main.isVisible();
-        },
-        { intervals: [0], timeout: 20_000 },
-      )
-      .toBe(true);
+    await runClockUntilVisible(page, page.getByTestId('main-page'), 20, { intervals: [0], timeout: 20_000 });
     await recordSelectedTabs(page);
     await stepClock(page, tapAfterMs);
     await page.getByTestId('subject-tab-1').dispatchEvent('click');
