@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './baseTest';
 import { hook, openApp } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
-import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
+import { chooseLoginKits, expectToast, openLoginPage, showMainTab, showMineTab, tapLogin } from './loginKit';
 import { failNext, framesRendered, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 import { startWithConsent } from './shellKit';
 
@@ -37,11 +37,6 @@ async function newsAskedAs(page: Page): Promise<unknown[]> {
 
 async function currentUserId(page: Page): Promise<number | undefined> {
   return (await hook<{ user: { id: number } | null }>(page, 'appStateSnapshot')).user?.id;
-}
-
-async function showTab(page: Page, tab: 'home' | 'sign-up' | 'licence'): Promise<void> {
-  await page.getByTestId('main-tab-bar').getByTestId(`main-tab-${tab}`).click();
-  await expect(page.getByTestId(`main-tab-${tab}-page`)).toBeVisible();
 }
 
 test('news rows appear; scrolling to the end asks page 1, then the short page 2 ends the paging with "已到底"', async ({ page }) => {
@@ -167,9 +162,9 @@ test('an empty news list asks page 0 once per user record: not again over ten ta
   const guest = await currentUserId(page);
   await expect.poll(() => newsAskedAs(page)).toEqual([guest]);
   for (let round = 0; round < 10; round += 1) {
-    await showTab(page, 'licence');
-    await showTab(page, 'home');
-    await showTab(page, 'sign-up');
+    await showMainTab(page, 'licence');
+    await showMainTab(page, 'home');
+    await showMainTab(page, 'sign-up');
   }
 
   await chooseLoginKits(page, { weChatInstalled: true, weChatOutcome: 'approve' });

@@ -1,6 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from './baseTest';
-import { openApp } from './answerKit';
+import { openApp, touchLandsOn } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
 import { signCategories } from '../server/data/content/signs';
@@ -83,19 +82,6 @@ test('a failed sign load in server mode shows "加载失败" and keeps the grid'
   await expect.poll(() => itemsListed(list)).toBe(22 / SIGNS_A_ROW);
 });
 
-/** The page has come in: its list, not the page transition, gets a touch in its middle. */
-async function takesTouches(list: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      list.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && element.contains(hit);
-      }),
-    )
-    .toBe(true);
-}
-
 test('a category load that fails in any way shows "加载失败", and a pull-down loads the categories', async ({ page }) => {
   const faults = [
     { kind: 'reset' },
@@ -119,7 +105,8 @@ test('a category load that fails in any way shows "加载失败", and a pull-dow
   }
   await subjectPage(page, 'one').getByTestId('tile-signs').click();
   await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
-  await takesTouches(list);
+  // The page has come in: its list, not the page transition, gets a touch in its middle.
+  await expect.poll(() => touchLandsOn(list)).toBe(true);
   await page.screenshot({ path: '/tmp/shots16/sign-categories-failed.png' });
   await page.request.delete('/__standin/faults', { data: { path: SIGN_CATEGORY_PATH } });
   await pullDown(page, list);
