@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerPageSettled, answerWith, hook, openApp, swipe, visibleCard } from './answerKit';
+import { answerPageSettled, answerWith, hook, openApp, shot, swipe, visibleCard } from './answerKit';
 import {
   answerQuestionAt,
   dbQuery,
@@ -7,7 +7,6 @@ import {
   homeFigures,
   resetStandIn,
   rightAnswerOf,
-  shot,
   standInBank,
   standInRequests,
   subjectPage,

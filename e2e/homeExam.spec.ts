@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './baseTest';
-import { answerPageSettled, hook, openApp, type RunSummary } from './answerKit';
+import { answerPageSettled, hook, openApp, shot, type RunSummary } from './answerKit';
 import {
   answerQuestionAt,
   dbQuery,
   homeFigures,
   openSetupPage,
   resetStandIn,
-  shot,
   standInBank,
   subjectPage,
 } from './homeKit';

@@ -1,5 +1,5 @@
 import { LOGIN_NICKNAMES } from '../server/loginProfiles';
-import { hook, openApp } from './answerKit';
+import { hook, openApp, shot } from './answerKit';
 import { dbQuery, resetStandIn } from './homeKit';
 import { chooseLoginKits, expectToast, mineName, openLoginPage, openMineTab, showMainTab, showMineTab, standInRequests, tapLogin } from './loginKit';
 import { expect, test } from './roadKit';
@@ -70,7 +70,7 @@ test('a deletion answered with a lost login says it failed: a guest replaces the
   await confirmDialog(page).getByRole('button', { name: '残忍注销' }).click();
   await expectToast(page, '注销账号失败，请稍后重试');
   await expect(mineName(page)).toHaveText('点击登录');
-  await page.screenshot({ path: '/tmp/mine-delete-login-lost.png' });
+  await shot(page, 'mine-delete-login-lost');
   expect(await logInWithWeChat(page)).toBe(userId);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './baseTest';
-import { openApp, touchLandsOn } from './answerKit';
+import { openApp, shot, touchLandsOn } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
 import { signCategories } from '../server/data/content/signs';
@@ -26,14 +26,14 @@ test('科一\'s "交通标志" opens the categories; a category opens its grid w
   await expect(cards.nth(0).getByTestId('network-image')).toHaveCount(4);
   await expect(cards.nth(2).getByTestId('network-image')).toHaveCount(3);
   await expect(cards.nth(0).locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots16/sign-categories.png' });
+  await shot(page, 'sign-categories');
 
   await cards.nth(2).click();
   const gallery = page.getByTestId('sign-gallery-page');
   await expect(gallery.locator('.title-bar-title')).toHaveText('指示标志');
   await expect(gallery.getByTestId('sign-cell')).toHaveText(['直行', '靠右侧道路行驶', '环岛行驶']);
   await expect(gallery.locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shots16/sign-gallery.png' });
+  await shot(page, 'sign-gallery');
   await gallery.getByTestId('sign-cell').first().click();
   await expect(gallery).toBeVisible();
   expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/SignTypeListPage', '/ui/info/SignListPage']);
@@ -107,7 +107,7 @@ test('a category load that fails in any way shows "加载失败", and a pull-dow
   await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
   // The page has come in: its list, not the page transition, gets a touch in its middle.
   await expect.poll(() => touchLandsOn(list)).toBe(true);
-  await page.screenshot({ path: '/tmp/shots16/sign-categories-failed.png' });
+  await shot(page, 'sign-categories-failed');
   await page.request.delete('/__standin/faults', { data: { path: SIGN_CATEGORY_PATH } });
   await pullDown(page, list);
   await expect(categories.getByTestId('sign-category')).toHaveCount(4);
