@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './baseTest';
 import { LEAD_ON_DEADLINE_MS } from '../src/ads/OpenScreenAdController';
-import { presetHooks, shellHook } from './shellKit';
+import { presetHooks, runClockUntilVisible, shellHook } from './shellKit';
 
 const OPEN_SCREEN_PAGE = '/ui/ads/openscreenad/OpenScreenAdPage';
 const AD_EVENT_PATH = '/Api/Appcomm/InfoView_v2';
@@ -25,16 +25,6 @@ const activityAd = (page: Page) => page.getByTestId('activity-ad');
 async function adEventsSent(page: Page, event: keyof typeof EVENT_CODES): Promise<number> {
   const all = (await (await page.request.get('/__standin/requests')).json()) as LoggedRequest[];
   return all.filter((r) => r.path === AD_EVENT_PATH && r.query.F_InfoId === OPEN_SCREEN_AID && r.query.F_Work === EVENT_CODES[event]).length;
-}
-
-/** Moves the page's fake clock in small steps until the locator shows, so network replies land between them. */
-async function runClockUntilVisible(page: Page, target: Locator, stepMs = 100): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(stepMs);
-      return target.isVisible();
-    })
-    .toBe(true);
 }
 
 /** First start with an OAID that arrives during the launch poll: consent, then the open-screen page. */

@@ -46,20 +46,22 @@ export async function startRunAndOpen(page: Page, kind: number, subject = SUBJEC
   return summary;
 }
 
+/**
+ * Whether a touch in the middle of the element lands on it, not on a page sliding over it; a hit
+ * inside an element matching `alsoOn` (such as a popup over it) counts as well.
+ */
+export function touchLandsOn(target: Locator, alsoOn?: string): Promise<boolean> {
+  return target.evaluate((element, cover) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (element.contains(hit) || (cover !== null && !!hit.closest(cover)));
+  }, alsoOn ?? null);
+}
+
 /** The page's entering animation is over once the page takes touches. */
 export async function answerPageSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('answer-page')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const body = document.querySelector('[data-testid="answer-page"] .answer-page-body');
-        const box = body?.getBoundingClientRect();
-        if (!box) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && (body!.contains(hit) || !!hit.closest('.popup-frame'));
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => touchLandsOn(page.locator('[data-testid="answer-page"] .answer-page-body').first(), '.popup-frame')).toBe(true);
 }
 
 /** The answer-card sheet has slid in and its list stands where it opens: a tap or a scroll now is the learner's. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dbQuery, resetStandIn } from './homeKit';
 import { checkIn, leaveCheckInPage, moveToDay, openCheckInPage, pageNow, stripDaysReached } from './checkInKit';
-import { openApp } from './answerKit';
+import { openApp, shot } from './answerKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
 import { LOGIN, expect, test } from './roadKit';
 import { startWithConsent } from './shellKit';
@@ -105,7 +105,7 @@ test('a check-in on a fresh install that could not get a user says it failed; on
   const button = page.getByTestId('check-in-button');
   await button.click();
   await expectToast(page, '签到失败，请稍后重试');
-  await page.screenshot({ path: '/tmp/shots/check-in-failed.png' });
+  await shot(page, 'check-in-failed');
   await expect(button).toHaveText('立即签到');
   await expect(page.getByTestId('check-in-popup')).toHaveCount(0);
   expect(await signInRows(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerPageSettled, answerWith, hook, openApp, swipe, visibleCard } from './answerKit';
+import { answerPageSettled, answerWith, hook, openApp, shot, swipe, visibleCard } from './answerKit';
 import {
   answerQuestionAt,
   dbQuery,
@@ -7,7 +7,6 @@ import {
   homeFigures,
   resetStandIn,
   rightAnswerOf,
-  shot,
   standInBank,
   standInRequests,
   subjectPage,
@@ -342,6 +341,31 @@ test('a sequential run from a stored bank smaller than the server’s: the bar s
   expect(await homeFigures(page, 'one')).toMatchObject({ sequential: `1/${total}` });
 });
 
+interface HeldReplies {
+  /** One release for each reply held, in the order the requests came. */
+  held: (() => void)[];
+  /** The app's log lines of replies that came with `perPage` questions. */
+  lateReplies: string[];
+}
+
+/** Holds in the browser the question-list requests that `holds` picks by their number, from 1, until released. */
+async function holdQuestionReplies(page: Page, perPage: number, holds: (request: number) => boolean = () => true): Promise<HeldReplies> {
+  let requests = 0;
+  const held: (() => void)[] = [];
+  await page.route(`**${QUESTION_LIST}`, async (route) => {
+    requests += 1;
+    if (!holds(requests)) return route.continue();
+    const response = await route.fetch();
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.fulfill({ response });
+  });
+  const lateReplies: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(`"per_page":${perPage}`)) lateReplies.push(message.text());
+  });
+  return { held, lateReplies };
+}
+
 test('a held whole-bank request: back and the popup’s close end the wait, the run comes from the stored bank, and the late reply is dropped', async ({ page }) => {
   const total = standInBank(1, 'C1').length;
   await learnerAtFive(page, total);
@@ -350,19 +374,7 @@ test('a held whole-bank request: back and the popup’s close end the wait, the 
   const before = await storedProgress(page);
 
   // The second request of each set-up (the whole bank) is held in the browser until released.
-  let requests = 0;
-  const held: (() => void)[] = [];
-  await page.route(`**${QUESTION_LIST}`, async (route) => {
-    requests += 1;
-    if (requests % 2 === 1) return route.continue();
-    const response = await route.fetch();
-    await new Promise<void>((resolve) => held.push(resolve));
-    await route.fulfill({ response });
-  });
-  const lateReplies: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes(`"per_page":${total}`)) lateReplies.push(message.text());
-  });
+  const { held, lateReplies } = await holdQuestionReplies(page, total, (request) => request % 2 === 0);
   const popup = page.getByTestId('wait-popup');
 
   // 随机练习, ended by the phone's back key: the run is the stored bank.
@@ -406,16 +418,7 @@ test('a held first page: 随机练习 and 模拟考试 show the waiting popup at
   const before = await storedProgress(page);
   const asked = (await standInRequests(page, QUESTION_LIST)).length;
   // Every question-list reply is held in the browser until released.
-  const held: (() => void)[] = [];
-  await page.route(`**${QUESTION_LIST}`, async (route) => {
-    const response = await route.fetch();
-    await new Promise<void>((resolve) => held.push(resolve));
-    await route.fulfill({ response });
-  });
-  const lateReplies: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('"per_page":100')) lateReplies.push(message.text());
-  });
+  const { held, lateReplies } = await holdQuestionReplies(page, 100);
   const popup = page.getByTestId('wait-popup');
   await expect(page.getByTestId('toast')).toHaveCount(0);
 

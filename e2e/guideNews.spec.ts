@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './baseTest';
-import { hook, openApp } from './answerKit';
+import { hook, openApp, shot } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
-import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
+import { chooseLoginKits, expectToast, openLoginPage, showMainTab, showMineTab, tapLogin } from './loginKit';
 import { failNext, framesRendered, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 import { startWithConsent } from './shellKit';
 
@@ -39,11 +39,6 @@ async function currentUserId(page: Page): Promise<number | undefined> {
   return (await hook<{ user: { id: number } | null }>(page, 'appStateSnapshot')).user?.id;
 }
 
-async function showTab(page: Page, tab: 'home' | 'sign-up' | 'licence'): Promise<void> {
-  await page.getByTestId('main-tab-bar').getByTestId(`main-tab-${tab}`).click();
-  await expect(page.getByTestId(`main-tab-${tab}-page`)).toBeVisible();
-}
-
 test('news rows appear; scrolling to the end asks page 1, then the short page 2 ends the paging with "已到底"', async ({ page }) => {
   await openApp(page);
   const list = await openTab(page, 'sign-up');
@@ -51,7 +46,7 @@ test('news rows appear; scrolling to the end asks page 1, then the short page 2 
   await expect.poll(() => itemsListed(list)).toBe(10);
   await expect(rows.first().getByTestId('news-title')).toHaveText('驾驶证电子化全面推行，可在线申领电子驾驶证');
   await expect(rows.first().getByTestId('news-source')).toHaveText('交通安全宣传中心 2026-12-28');
-  await page.screenshot({ path: '/tmp/shots16/news-signup.png' });
+  await shot(page, 'news-signup');
 
   await scrollToEnd(list);
   await expect.poll(() => itemsListed(list)).toBe(20);
@@ -85,7 +80,7 @@ test('a pull-down on 拿证 reloads the one list, and 报名 shows it too: no ti
   await expect(rows.nth(1).getByTestId('news-source')).toHaveText(' 2026-11-29');
   await expect(rows.nth(2).getByTestId('news-source')).toHaveText('驾考资讯 ');
   await expect(licence.getByTestId('refresh-header')).not.toHaveText('加载中...');
-  await page.screenshot({ path: '/tmp/shots16/news-licence-unusual.png' });
+  await shot(page, 'news-licence-unusual');
 
   await openTab(page, 'sign-up');
   await expect(signUp.getByTestId('news-row').first().getByTestId('news-title')).toHaveText('');
@@ -119,7 +114,7 @@ test('a failing news load shows "加载失败" and keeps the old rows; the next 
   await failNext(page, NEWS_PATH);
   await pullDown(page, list);
   await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');
-  await page.screenshot({ path: '/tmp/shots16/news-failed.png' });
+  await shot(page, 'news-failed');
   await expect.poll(() => itemsListed(list)).toBe(10);
   await expect(rows.first().getByTestId('news-title')).toHaveText('驾驶证电子化全面推行，可在线申领电子驾驶证');
   await expect(list.getByTestId('refresh-header')).not.toHaveText('加载失败');
@@ -167,9 +162,9 @@ test('an empty news list asks page 0 once per user record: not again over ten ta
   const guest = await currentUserId(page);
   await expect.poll(() => newsAskedAs(page)).toEqual([guest]);
   for (let round = 0; round < 10; round += 1) {
-    await showTab(page, 'licence');
-    await showTab(page, 'home');
-    await showTab(page, 'sign-up');
+    await showMainTab(page, 'licence');
+    await showMainTab(page, 'home');
+    await showMainTab(page, 'sign-up');
   }
 
   await chooseLoginKits(page, { weChatInstalled: true, weChatOutcome: 'approve' });

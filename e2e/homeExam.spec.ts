@@ -1,13 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './baseTest';
-import { answerPageSettled, hook, openApp, type RunSummary } from './answerKit';
+import { answerPageSettled, hook, openApp, shot, type RunSummary } from './answerKit';
 import {
   answerQuestionAt,
   dbQuery,
   homeFigures,
   openSetupPage,
   resetStandIn,
-  shot,
   standInBank,
   subjectPage,
 } from './homeKit';
@@ -33,6 +32,25 @@ function clock(ms: number): string {
 
 async function storedScores(page: Page): Promise<StoredScore[]> {
   return dbQuery<StoredScore>(page, 'SELECT * FROM Score ORDER BY endTime DESC');
+}
+
+interface ShownResult {
+  score: string;
+  verdict: string;
+  title: string;
+  passed: boolean;
+  /** Each history row's text, newest first. */
+  history: string[];
+}
+
+async function expectResultShown(result: Locator, shown: ShownResult): Promise<void> {
+  await expect(result.getByTestId('result-score')).toHaveText(shown.score);
+  await expect(result.getByTestId('result-verdict')).toHaveText(shown.verdict);
+  await expect(result.getByTestId('result-title')).toHaveText(shown.title);
+  await expect(result).toHaveAttribute('data-passed', String(shown.passed));
+  const rows = result.getByTestId('result-history-row');
+  await expect(rows).toHaveCount(shown.history.length);
+  for (const [index, text] of shown.history.entries()) await expect(rows.nth(index)).toContainText(text);
 }
 
 async function chooseSubjectFour(page: Page): Promise<void> {
@@ -134,14 +152,7 @@ test('a subject-four exam of 50 questions handed in: score, pass and history, ne
   // A second exam handed in at once scores 0 and is listed first.
   await startExam(page, 'four');
   await handInNow(page);
-  await expect(result.getByTestId('result-score')).toHaveText('0');
-  await expect(result.getByTestId('result-verdict')).toHaveText('不合格');
-  await expect(result.getByTestId('result-title')).toHaveText('菜鸟车夫');
-  await expect(result).toHaveAttribute('data-passed', 'false');
-  const rows = result.getByTestId('result-history-row');
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('0分不合格');
-  await expect(rows.nth(1)).toContainText('92分合格');
+  await expectResultShown(result, { score: '0', verdict: '不合格', title: '菜鸟车夫', passed: false, history: ['0分不合格', '92分合格'] });
   await shot(page, 'result-failed');
   await result.getByTestId('exam-wrong-row').click();
   await expect(page.getByTestId('toast')).toHaveText('本次测试没有错题');
@@ -249,14 +260,7 @@ test('a hand-in whose history cannot be read again: the result page shows the ex
   await handInNow(page);
 
   const result = page.getByTestId('exam-result-page');
-  await expect(result.getByTestId('result-score')).toHaveText('0');
-  await expect(result.getByTestId('result-verdict')).toHaveText('不合格');
-  await expect(result.getByTestId('result-title')).toHaveText('菜鸟车夫');
-  await expect(result).toHaveAttribute('data-passed', 'false');
-  const rows = result.getByTestId('result-history-row');
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('0分不合格');
-  await expect(rows.nth(1)).toContainText('95分合格');
+  await expectResultShown(result, { score: '0', verdict: '不合格', title: '菜鸟车夫', passed: false, history: ['0分不合格', '95分合格'] });
   await expect(page.getByTestId('answer-page')).toHaveCount(0);
   await shot(page, 'result-history-unreadable');
   expect(await dbQuery(page, 'SELECT score FROM ScoreRows ORDER BY endTime')).toEqual([{ score: 95 }, { score: 0 }]);

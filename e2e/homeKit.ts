@@ -86,7 +86,3 @@ export async function openSetupPage(page: Page): Promise<void> {
   await page.getByTestId('home-location').click();
   await expect(page.getByTestId('question-bank-setup-page')).toBeVisible();
 }
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}

@@ -1,6 +1,6 @@
 import { expect, test } from './baseTest';
-import { answerPageSettled, hook, openApp, type RunSummary } from './answerKit';
-import { answerQuestionAt, homeFigures, resetStandIn, shot, standInBank, subjectPage } from './homeKit';
+import { answerPageSettled, hook, openApp, shot, type RunSummary } from './answerKit';
+import { answerQuestionAt, homeFigures, resetStandIn, standInBank, subjectPage } from './homeKit';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);

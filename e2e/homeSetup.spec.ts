@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './baseTest';
 import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
-import { openApp } from './answerKit';
-import { dbQuery, homeFigures, openSetupPage, resetStandIn, shot, standInBank, standInRequests } from './homeKit';
+import { openApp, shot } from './answerKit';
+import { dbQuery, homeFigures, openSetupPage, resetStandIn, standInBank, standInRequests } from './homeKit';
+import { runClockUntilVisible } from './shellKit';
 
 const CITY_LIST = '/commonresource/car/getCity';
 const APP_START = '/commonconfig/common/appStart';
@@ -82,7 +83,7 @@ test('a failed city load shows no chooser but says so; the next tap on the city 
   const toast = page.getByTestId('toast');
   await page.getByTestId('city-row').click();
   await expect(toast).toHaveText('城市列表加载失败，请稍后重试');
-  await page.screenshot({ path: '/tmp/shots/city-list-failed.png' });
+  await shot(page, 'city-list-failed');
   expect(await standInRequests(page, CITY_LIST)).toHaveLength(2);
   await expect(page.getByTestId('city-chooser')).toHaveCount(0);
   await expect(toast).toHaveCount(0);
@@ -154,16 +155,7 @@ for (const { when, tapAfterMs } of [
     await page.goto('/');
     await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
-    const main = page.getByTestId('main-page');
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(20);
-          return main.isVisible();
-        },
-        { intervals: [0], timeout: 20_000 },
-      )
-      .toBe(true);
+    await runClockUntilVisible(page, page.getByTestId('main-page'), 20, { intervals: [0], timeout: 20_000 });
     await recordSelectedTabs(page);
     await stepClock(page, tapAfterMs);
     await page.getByTestId('subject-tab-1').dispatchEvent('click');

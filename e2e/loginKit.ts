@@ -28,9 +28,16 @@ export async function openMineTab(page: Page): Promise<void> {
   await showMineTab(page);
 }
 
-export async function showMineTab(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-bar').getByTestId('main-tab-mine').click();
-  await expect(page.getByTestId('main-tab-mine-page')).toBeVisible();
+export type MainTab = 'home' | 'sign-up' | 'licence' | 'mine';
+
+/** A tap on the main page's tab bar, and the tab's page in front. */
+export async function showMainTab(page: Page, tab: MainTab): Promise<void> {
+  await page.getByTestId('main-tab-bar').getByTestId(`main-tab-${tab}`).click();
+  await expect(page.getByTestId(`main-tab-${tab}-page`)).toBeVisible();
+}
+
+export function showMineTab(page: Page): Promise<void> {
+  return showMainTab(page, 'mine');
 }
 
 export async function openLoginPage(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerPageSettled, answerWith, swipe, visibleCard } from './answerKit';
+import { answerPageSettled, answerWith, shot, swipe, visibleCard } from './answerKit';
 import {
   answerQuestionAt,
   dbQuery,
@@ -8,7 +8,6 @@ import {
   openSetupPage,
   resetStandIn,
   rightAnswerOf,
-  shot,
   standInBank,
   subjectPage,
   wrongAnswerOfSameKind,

@@ -1,7 +1,7 @@
 import { LOGIN_NICKNAMES } from '../server/loginProfiles';
-import { hook, openApp } from './answerKit';
+import { hook, openApp, shot } from './answerKit';
 import { dbQuery, resetStandIn } from './homeKit';
-import { chooseLoginKits, expectToast, mineName, openLoginPage, openMineTab, showMineTab, standInRequests, tapLogin } from './loginKit';
+import { chooseLoginKits, expectToast, mineName, openLoginPage, openMineTab, showMainTab, showMineTab, standInRequests, tapLogin } from './loginKit';
 import { expect, test } from './roadKit';
 import type { Page } from '@playwright/test';
 
@@ -70,7 +70,7 @@ test('a deletion answered with a lost login says it failed: a guest replaces the
   await confirmDialog(page).getByRole('button', { name: '残忍注销' }).click();
   await expectToast(page, '注销账号失败，请稍后重试');
   await expect(mineName(page)).toHaveText('点击登录');
-  await page.screenshot({ path: '/tmp/mine-delete-login-lost.png' });
+  await shot(page, 'mine-delete-login-lost');
   expect(await logInWithWeChat(page)).toBe(userId);
 });
 
@@ -99,8 +99,7 @@ test('consent withdrawal: "取消" keeps it; "确定" stores the refusal, the pa
   await expect(confirmDialog(page)).toHaveCount(0);
   await expect.poll(async () => (await dbQuery<{ readAggrement: number }>(page, 'SELECT readAggrement FROM LocalInfo')).map((r) => r.readAggrement)).toEqual([0]);
   // The page's next build, after a look at another tab, follows the withdrawn consent.
-  await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
-  await expect(page.getByTestId('main-tab-home-page')).toBeVisible();
+  await showMainTab(page, 'home');
   await showMineTab(page);
   await expect(row).toHaveCount(0);
   await page.reload();

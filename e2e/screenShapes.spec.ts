@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { KIND, hook, openApp, startRunAndOpen, visibleCard } from './answerKit';
+import { KIND, hook, openApp, shot, startRunAndOpen, visibleCard } from './answerKit';
 import { openFeedbackPage } from './feedbackKit';
 import { openSetupPage, resetStandIn, subjectPage } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab } from './loginKit';
@@ -164,7 +164,7 @@ for (const shape of SHAPES.filter(({ height }) => height >= 560)) {
     const box = await boxOf(submit);
     const service = await boxOf(page.getByTestId('feedback-contact-service'));
     expect(box.y + box.height).toBeLessThanOrEqual(service.y + 0.5);
-    await page.screenshot({ path: `/tmp/shapes-${shape.width}x${shape.height}-feedback.png` });
+    await shot(page, `shapes-${shape.width}x${shape.height}-feedback`);
     // A tap at the button's middle, with nothing scrolled: an empty message is refused.
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expectToast(page, '请填写反馈内容');
@@ -176,7 +176,7 @@ test('a low window (640×360): every page and popup scrolls to what does not fit
   await page.setViewportSize(LOW_WINDOW);
   const reachable = async (name: string) => {
     await animationsEnded(page);
-    await page.screenshot({ path: `/tmp/shapes-640x360-${name}.png` });
+    await shot(page, `shapes-640x360-${name}`);
     expect(await outOfReach(page), name).toEqual([]);
   };
   await page.goto('/');
@@ -247,7 +247,7 @@ test('a popup taller than the window scrolls within it: the consent dialog of a 
   const agree = dialog.getByRole('button', { name: '同意', exact: true });
   await agree.scrollIntoViewIfNeeded();
   await expect(agree).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: '/tmp/shapes-400x300-consent.png' });
+  await shot(page, 'shapes-400x300-consent');
   await agree.click();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { LONGEST_FIXED_WAITS_MS, OAID_POLL_STEP_MS } from '../src/ui/launch/launchWaits';
 
 type Hooks = { actions: Record<string, (...args: unknown[]) => unknown> };
@@ -20,21 +20,28 @@ export async function presetHooks(page: Page, preset: Record<string, unknown>): 
 /** After "同意" the start waits 1 s, polls the OAID for up to 2 s and pauses 100 ms: the fake clock skips that. */
 export const CONSENT_TO_FIRST_PAGE_MS = LONGEST_FIXED_WAITS_MS;
 
+/** How often and how long the clock is stepped, as expect.poll takes them; its own defaults when absent. */
+export interface ClockPolling {
+  timeout?: number;
+  intervals?: number[];
+}
+
+/** Moves the page's fake clock in small steps until the locator shows, so network replies land between them. */
+export async function runClockUntilVisible(page: Page, target: Locator, stepMs = 100, polling?: ClockPolling): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(stepMs);
+      return target.isVisible();
+    }, polling)
+    .toBe(true);
+}
+
 /**
  * A start with consent stored, on a fake clock: the waits begin only once the start-up load has
  * ended, which takes real time, so the clock moves on a step at a time until the main page shows.
  */
-export async function runClockToMainPage(page: Page): Promise<void> {
-  const main = page.getByTestId('main-page');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(OAID_POLL_STEP_MS);
-        return main.isVisible();
-      },
-      { timeout: 30_000, intervals: [OAID_POLL_STEP_MS] },
-    )
-    .toBe(true);
+export function runClockToMainPage(page: Page): Promise<void> {
+  return runClockUntilVisible(page, page.getByTestId('main-page'), OAID_POLL_STEP_MS, { timeout: 30_000, intervals: [OAID_POLL_STEP_MS] });
 }
 
 /** A first start on a fake clock: consent given, then on to the main page. */

@@ -1,6 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from './baseTest';
-import { openApp } from './answerKit';
+import { openApp, shot, touchLandsOn } from './answerKit';
 import { resetStandIn, standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
 import { signCategories } from '../server/data/content/signs';
@@ -27,14 +26,14 @@ test('科一\'s "交通标志" opens the categories; a category opens its grid w
   await expect(cards.nth(0).getByTestId('network-image')).toHaveCount(4);
   await expect(cards.nth(2).getByTestId('network-image')).toHaveCount(3);
   await expect(cards.nth(0).locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots16/sign-categories.png' });
+  await shot(page, 'sign-categories');
 
   await cards.nth(2).click();
   const gallery = page.getByTestId('sign-gallery-page');
   await expect(gallery.locator('.title-bar-title')).toHaveText('指示标志');
   await expect(gallery.getByTestId('sign-cell')).toHaveText(['直行', '靠右侧道路行驶', '环岛行驶']);
   await expect(gallery.locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shots16/sign-gallery.png' });
+  await shot(page, 'sign-gallery');
   await gallery.getByTestId('sign-cell').first().click();
   await expect(gallery).toBeVisible();
   expect(await shellHook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/info/SignTypeListPage', '/ui/info/SignListPage']);
@@ -83,19 +82,6 @@ test('a failed sign load in server mode shows "加载失败" and keeps the grid'
   await expect.poll(() => itemsListed(list)).toBe(22 / SIGNS_A_ROW);
 });
 
-/** The page has come in: its list, not the page transition, gets a touch in its middle. */
-async function takesTouches(list: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      list.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && element.contains(hit);
-      }),
-    )
-    .toBe(true);
-}
-
 test('a category load that fails in any way shows "加载失败", and a pull-down loads the categories', async ({ page }) => {
   const faults = [
     { kind: 'reset' },
@@ -119,8 +105,9 @@ test('a category load that fails in any way shows "加载失败", and a pull-dow
   }
   await subjectPage(page, 'one').getByTestId('tile-signs').click();
   await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败');
-  await takesTouches(list);
-  await page.screenshot({ path: '/tmp/shots16/sign-categories-failed.png' });
+  // The page has come in: its list, not the page transition, gets a touch in its middle.
+  await expect.poll(() => touchLandsOn(list)).toBe(true);
+  await shot(page, 'sign-categories-failed');
   await page.request.delete('/__standin/faults', { data: { path: SIGN_CATEGORY_PATH } });
   await pullDown(page, list);
   await expect(categories.getByTestId('sign-category')).toHaveCount(4);

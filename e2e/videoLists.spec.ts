@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './roadKit';
 import { shot } from './answerKit';
+import { showMainTab } from './loginKit';
 import { failNext, itemsListed, openSubjectVideos, pullDown, scrollToEnd, VIDEO_LIST, videoPagesAsked } from './videoKit';
 
 const SUBJECT_TWO_RATE = 'rgb(39, 173, 154)';
@@ -72,8 +73,7 @@ test('科二\'s 130 cards keep the document under 800 elements, at the list\'s e
   const shown = await topCard(list);
   await page.getByTestId('subject-tab-2').click();
   await expect(page.getByTestId('subject-three-video-page')).toBeVisible();
-  await page.getByTestId('main-tab-bar').getByTestId('main-tab-sign-up').click();
-  await expect(page.getByTestId('main-tab-sign-up-page')).toBeVisible();
+  await showMainTab(page, 'sign-up');
   await page.getByTestId('main-tab-bar').getByTestId('main-tab-home').click();
   await page.getByTestId('subject-tab-1').click();
   await expect(two).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { envName } from '../src/config/settings';
 import { standInSettings } from '../src/config/settingsDefaults';
-import { run } from './ensureInstalled.mjs';
+import { buildStandInApp } from './buildApp.mjs';
 import { buildReleaseApp, SERVICE_ADDRESS_SETTINGS, standInAddressWarning, TEST_HOOK_NAMES, testHookNamesIn } from './releaseBuild.mjs';
 
 const BUILD_TIMEOUT_MS = 180_000;
@@ -27,7 +27,7 @@ describe('the release build', () => {
     expect(testHookNamesIn(release)).toEqual([]);
 
     const hooked = outDir();
-    run(`npx vite build --logLevel warn --outDir ${hooked} --emptyOutDir`, { VITE_TEST_HOOKS: 'true' });
+    buildStandInApp(hooked);
     expect(testHookNamesIn(hooked)).toEqual(TEST_HOOK_NAMES);
   });
 });

@@ -8,11 +8,12 @@ import {
   armTapToShown,
   DOM_NODES_BUDGET,
   documentElements,
+  drag,
   FRAME_GAP_BUDGET_MS,
+  frameGapFigures,
   launchPhone,
   longestGapWithin,
   pageNow,
-  pause,
   settle,
   slowedPage,
   startFrameLog,
@@ -21,18 +22,17 @@ import {
   tap,
   tapToShownMs,
   throughLaunch,
-  touch,
   watchRequests,
+  type FrameGapFigures,
 } from './phonePage';
-import { machineLoad, percentile, spreadOf, withSpread, type Figure, type Spread } from './table';
+import { delay } from '../../src/utils/delay';
+import { machineLoad, spreadOf, withSpread, type Figure, type Spread } from './table';
 
 const RUN_SIZE = 2000;
 const SWIPES = 80;
 const RUNS = 3;
 const FIRST_CARD_BUDGET_MS = 300;
 const CARDS_BUDGET = 3;
-/** A finger's move events come about once a frame. */
-const TOUCH_MOVE_INTERVAL_MS = 16;
 const TOUCH_MOVES = 12;
 /** Frames after the finger lifts: the settle animation, the commit and what follows it. */
 const SETTLE_WAIT_MS = 450;
@@ -57,12 +57,9 @@ interface AnswerPageRun {
   afterSwipes: PageCounts;
 }
 
-export interface AnswerPageFigures {
+export interface AnswerPageFigures extends FrameGapFigures {
   firstTapNewProfile: Spread;
   firstCard: Spread;
-  gapP95: Spread;
-  dropShare: Spread;
-  worstGap: number;
   cards: number;
   domNodes: number;
   runs: number;
@@ -99,13 +96,8 @@ async function swipeToNext(page: Page, session: CDPSession): Promise<{ from: num
   const start = box.x + box.width * 0.85;
   const end = box.x + box.width * 0.1;
   const from = await pageNow(page);
-  await touch(session, 'touchStart', start, y);
-  for (let i = 1; i <= TOUCH_MOVES; i += 1) {
-    await pause(TOUCH_MOVE_INTERVAL_MS);
-    await touch(session, 'touchMove', start + ((end - start) * i) / TOUCH_MOVES, y);
-  }
-  await touch(session, 'touchEnd', end, y);
-  await pause(SETTLE_WAIT_MS);
+  await drag(session, { x: start, y }, { x: end, y }, TOUCH_MOVES);
+  await delay(SETTLE_WAIT_MS);
   const to = await pageNow(page);
   await page.waitForFunction(
     ([shown, index]) => document.querySelector(`${shown}[data-page-index="${index}"]`) !== null,
@@ -172,9 +164,7 @@ export async function measureAnswerPage(distDir: string, port: number): Promise<
     return {
       firstTapNewProfile: spreadOf(runs.map((r) => r.firstTapNewProfileMs)),
       firstCard: spreadOf(runs.map((r) => r.firstCardMs)),
-      gapP95: spreadOf(runs.map((r) => percentile(r.swipeGaps, 0.95))),
-      dropShare: spreadOf(runs.map((r) => (100 * r.swipeGaps.filter((gap) => gap > FRAME_GAP_BUDGET_MS).length) / r.swipeGaps.length)),
-      worstGap: Math.max(...runs.flatMap((r) => r.swipeGaps)),
+      ...frameGapFigures(runs.map((r) => r.swipeGaps)),
       cards: Math.max(...runs.flatMap((r) => [r.opened.cards, r.afterSwipes.cards])),
       domNodes: Math.max(...runs.flatMap((r) => [r.opened.domNodes, r.afterSwipes.domNodes])),
       runs: runs.length,

@@ -1,6 +1,8 @@
 import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { LATER_PAGES_PAUSE_MS } from '../../src/ui/launch/launchWaits';
+import { delay } from '../../src/utils/delay';
 import { findChromium } from '../chromium.mjs';
+import { percentile, spreadOf, type Spread } from './table';
 
 export const CPU_SLOWDOWN = 4;
 export const STEP_TIMEOUT_MS = 120_000;
@@ -12,6 +14,8 @@ export const LAUNCH_PAGE = '[data-testid="launch-page"]';
 /** The network counts as quiet once no request has been open for longer than the launch waits before it loads the other pages' code. */
 const QUIET_NETWORK_MS = LATER_PAGES_PAUSE_MS + 500;
 const IDLE_CALLBACK_TIMEOUT_MS = 5000;
+/** A finger's move events come about once a frame. */
+const TOUCH_MOVE_INTERVAL_MS = 16;
 
 /** A phone-sized Chromium in a new browser process on the profile, as the app's learners hold it. */
 export function launchPhone(profileDir: string): Promise<BrowserContext> {
@@ -70,6 +74,21 @@ export async function throughLaunch(page: Page, origin: string, agree: boolean):
 export function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<unknown> {
   const touchPoints = type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }];
   return session.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger put down at `from`, moved to `to` in `moves` even steps a frame apart, and lifted there. */
+export async function drag(session: CDPSession, from: Point, to: Point, moves: number): Promise<void> {
+  await touch(session, 'touchStart', from.x, from.y);
+  for (let i = 1; i <= moves; i += 1) {
+    await delay(TOUCH_MOVE_INTERVAL_MS);
+    await touch(session, 'touchMove', from.x + ((to.x - from.x) * i) / moves, from.y + ((to.y - from.y) * i) / moves);
+  }
+  await touch(session, 'touchEnd', to.x, to.y);
 }
 
 /** A finger's tap on the middle of the element. */
@@ -171,8 +190,20 @@ export function longestGapWithin(frames: readonly number[], from: number, to: nu
   return longest;
 }
 
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+export interface FrameGapFigures {
+  gapP95: Spread;
+  /** The share of gestures, in per cent, whose longest gap drops a frame. */
+  dropShare: Spread;
+  worstGap: number;
+}
+
+/** Each run's gestures, each as its longest gap between frames: the figures over the runs. */
+export function frameGapFigures(gapsPerRun: readonly number[][]): FrameGapFigures {
+  return {
+    gapP95: spreadOf(gapsPerRun.map((gaps) => percentile(gaps, 0.95))),
+    dropShare: spreadOf(gapsPerRun.map((gaps) => (100 * gaps.filter((gap) => gap > FRAME_GAP_BUDGET_MS).length) / gaps.length)),
+    worstGap: Math.max(...gapsPerRun.flat()),
+  };
 }
 
 /** Until no animation runs: a page's entering or leaving slide has ended. */

@@ -7,22 +7,24 @@ import {
   animationsDone,
   DOM_NODES_BUDGET,
   documentElements,
+  drag,
   FRAME_GAP_BUDGET_MS,
+  frameGapFigures,
   launchPhone,
   longestGapWithin,
   pageNow,
-  pause,
   settle,
   slowedPage,
   startFrameLog,
   STEP_TIMEOUT_MS,
   stopFrameLog,
   tap,
+  tapToShownMs,
   throughLaunch,
-  touch,
   watchRequests,
+  type FrameGapFigures,
 } from './phonePage';
-import { machineLoad, percentile, spreadOf, withSpread, type Figure, type Spread } from './table';
+import { machineLoad, spreadOf, withSpread, type Figure, type Spread } from './table';
 
 const RUNS = 3;
 const OPENINGS_PER_RUN = 3;
@@ -33,7 +35,6 @@ const NEWS_ITEMS = 100;
 /** A quick finger: 8 moves a frame apart over 280 px, then lifted, so the list flies on. */
 const FLING_MOVES = 8;
 const FLING_DISTANCE_PX = 280;
-const TOUCH_MOVE_INTERVAL_MS = 16;
 /** A fling has ended once the list has kept its place this long. */
 const STILL_FOR_MS = 250;
 const STILL_CHECK_MS = 50;
@@ -79,11 +80,8 @@ interface VideoRun {
   elements: Map<Counted, number>;
 }
 
-export interface VideoPageFigures {
+export interface VideoPageFigures extends FrameGapFigures {
   firstFrame: Spread;
-  gapP95: Spread;
-  dropShare: Spread;
-  worstGap: number;
   flings: number;
   /** The most elements any run's document held at each count. */
   elements: Map<Counted, number>;
@@ -155,12 +153,7 @@ async function fling(page: Page, session: CDPSession, list: string, towardsEnd: 
   const start = middle - (step * FLING_MOVES) / 2;
   const topBefore = await scrollTopOf(page, list);
   const from = await pageNow(page);
-  await touch(session, 'touchStart', x, start);
-  for (let i = 1; i <= FLING_MOVES; i += 1) {
-    await pause(TOUCH_MOVE_INTERVAL_MS);
-    await touch(session, 'touchMove', x, start + step * i);
-  }
-  await touch(session, 'touchEnd', x, start + step * FLING_MOVES);
+  await drag(session, { x, y: start }, { x, y: start + step * FLING_MOVES }, FLING_MOVES);
   await untilStill(page, list);
   const to = await pageNow(page);
   return { from, to, moved: Math.abs((await scrollTopOf(page, list)) - topBefore) };
@@ -184,7 +177,10 @@ async function flingGaps(page: Page, session: CDPSession, list: string): Promise
   return windows.map(({ from, to }) => longestGapWithin(frames, from, to));
 }
 
-/** From a real tap on the card to the frame after the video page's first video frame is ready. */
+/**
+ * From a real tap on the card to the frame after the video page's first video frame is ready.
+ * A video's readiness changes no node, so it is polled each frame, not observed as armTapToShown does.
+ */
 async function tapCardAndTimeFirstFrame(page: Page, session: CDPSession): Promise<number> {
   await page.evaluate((videoPage) => {
     window.__tapToShown = new Promise<number>((resolve) => {
@@ -207,7 +203,7 @@ async function tapCardAndTimeFirstFrame(page: Page, session: CDPSession): Promis
     });
   }, VIDEO_PAGE);
   await tap(session, page.locator(subjectTwoList.item).first());
-  return page.evaluate(() => window.__tapToShown as Promise<number>);
+  return tapToShownMs(page);
 }
 
 async function closeVideoPage(page: Page, session: CDPSession): Promise<void> {
@@ -286,9 +282,7 @@ export async function measureVideoPages(distDir: string, port: number): Promise<
     const elements = new Map(COUNTED.map((what) => [what, Math.max(...runs.map((r) => r.elements.get(what) ?? 0))]));
     return {
       firstFrame: spreadOf(runs.flatMap((r) => r.firstFrameMs)),
-      gapP95: spreadOf(runs.map((r) => percentile(r.flingGaps, 0.95))),
-      dropShare: spreadOf(runs.map((r) => (100 * r.flingGaps.filter((gap) => gap > FRAME_GAP_BUDGET_MS).length) / r.flingGaps.length)),
-      worstGap: Math.max(...runs.flatMap((r) => r.flingGaps)),
+      ...frameGapFigures(runs.map((r) => r.flingGaps)),
       flings: FLINGS_PER_RUN,
       elements,
     };

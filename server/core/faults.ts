@@ -17,8 +17,11 @@ export type FaultMode =
   | { kind: 'smallerBank'; keep: number }
   /** The endpoint's own reply, sent only after the delay. */
   | { kind: 'late'; delayMs: number }
-  /** The endpoint's own reply, sent once `until` settles: for tests that run the stand-in in their own process. */
-  | { kind: 'held'; until: Promise<unknown> };
+  /**
+   * The endpoint's own reply, sent once `until` settles: for tests that run the stand-in in their
+   * own process. `onArrival` runs as each held request comes in, so a test sees the app's state then.
+   */
+  | { kind: 'held'; until: Promise<unknown>; onArrival?: () => void };
 
 export interface FaultRule {
   path: string;

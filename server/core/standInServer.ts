@@ -178,8 +178,9 @@ function delay(ms: number): Promise<void> {
 
 /** The wait before a late or held reply goes out as the endpoint gives it. */
 async function holdBack(fault: Extract<FaultMode, { kind: 'late' | 'held' }>): Promise<void> {
-  if (fault.kind === 'late') await delay(fault.delayMs);
-  else await fault.until;
+  if (fault.kind === 'late') return delay(fault.delayMs);
+  fault.onArrival?.();
+  await fault.until;
 }
 
 function sendFault(req: IncomingMessage, res: ServerResponse, fault: FaultMode, key: string): void {

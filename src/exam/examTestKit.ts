@@ -3,9 +3,6 @@ import { settings } from '../config/settings';
 import type { AppNavigator, RouteEntry } from '../services/navigation/navigatorKey';
 import { navigatorKey } from '../services/navigation/navigatorKey';
 import { startStandInServer, type StandInServer } from '../../server/core/standInServer';
-import type { MakerEndpoint } from '../../server/core/endpoint';
-import { makerEndpoints } from '../../server/endpoints';
-import { questionList } from '../../server/maker/questions';
 import { QUESTION_LIST_PATH } from '../services/questionCalls';
 import { connectApiClient } from '../services/apiConnection';
 import { connectClientToApp } from '../services/testing/serviceTestKit';
@@ -193,35 +190,32 @@ export interface HeldQuestionList {
   /** How many held requests have reached the stand-in. */
   readonly arrived: number;
   release(): void;
-  /** Puts the stand-in's own endpoint back; requests already held wait for `release`. */
+  /** Stops holding new requests; requests already held wait for `release`. */
   restore(): void;
 }
 
-export function holdQuestionList(holds: (pageSize: number) => boolean, onArrival: () => void = () => {}): HeldQuestionList {
+export interface HoldOptions {
+  /** How many requests pass untouched before the hold begins. */
+  skip?: number;
+  onArrival?: () => void;
+}
+
+export function holdQuestionList(server: StandInServer, options: HoldOptions = {}): HeldQuestionList {
   let release = () => {};
-  const held = new Promise<void>((resolve) => {
+  const until = new Promise<void>((resolve) => {
     release = resolve;
   });
   let arrived = 0;
-  const holding: MakerEndpoint = {
-    path: QUESTION_LIST_PATH,
-    handle: async (params, ctx) => {
-      if (holds(Number(params.pageSize))) {
-        arrived += 1;
-        onArrival();
-        await held;
-      }
-      return questionList.handle(params, ctx);
-    },
+  const onArrival = () => {
+    arrived += 1;
+    options.onArrival?.();
   };
-  makerEndpoints.unshift(holding);
+  server.context.faults.set({ path: QUESTION_LIST_PATH, mode: { kind: 'held', until, onArrival }, skip: options.skip });
   return {
     get arrived() {
       return arrived;
     },
     release,
-    restore: () => {
-      makerEndpoints.splice(makerEndpoints.indexOf(holding), 1);
-    },
+    restore: () => server.context.faults.clear(QUESTION_LIST_PATH),
   };
 }

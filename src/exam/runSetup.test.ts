@@ -610,7 +610,7 @@ describe('a first page that does not come', () => {
       const bank = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 }), storedQuestion(syntheticId(1), 1, 0)];
       const world = await learnerWithBank(bank, { classStatus: ClassStatus.one, classOneTotal: 2, classOneProgress: 2 });
       const before = await storedProgress(world);
-      const held = holdQuestionList(() => true);
+      const held = holdQuestionList(server());
       try {
         await world.controller.startRun(kind, { forceReload: true, showPopup: true });
       } finally {
@@ -656,12 +656,13 @@ describe('a chapter reply whose data is not a list', () => {
 });
 
 describe('the waiting popup', () => {
-  async function heldWholeBank(run: (world: ExamWorld) => Promise<void>, end: (world: ExamWorld) => void) {
+  /** `firstPages` first-page requests pass; the whole-bank requests after them are held. */
+  async function heldWholeBank(firstPages: number, run: (world: ExamWorld) => Promise<void>, end: (world: ExamWorld) => void) {
     syntheticBank(150);
     const world = await subjectOneWorld();
     const old = [storedQuestion(syntheticId(0), 1, 0, { myanswer: '对', result: 1 })];
     await seedQuestions(world.database, old);
-    const held = holdQuestionList((pageSize) => pageSize > 100);
+    const held = holdQuestionList(server(), { skip: firstPages });
     try {
       const setUp = run(world);
       await vi.waitFor(() => expect(world.screen.popupShowing).toBe(true));
@@ -675,6 +676,7 @@ describe('the waiting popup', () => {
 
   test('ending the wait of a held whole-bank request sets the run up from the stored bank; the late reply is dropped', async () => {
     const { world, old, release } = await heldWholeBank(
+      1,
       (w) => w.controller.startRun(ClassTestType.normal),
       (w) => w.screen.endWait(),
     );
@@ -692,6 +694,7 @@ describe('the waiting popup', () => {
 
   test('ending the wait ends it for every set-up sharing the popup, and the next one shows its own', async () => {
     const { world, release } = await heldWholeBank(
+      2,
       async (w) => {
         await Promise.all([w.controller.startRun(ClassTestType.normal), w.controller.startRun(ClassTestType.random, { forceReload: true })]);
       },

@@ -25,6 +25,8 @@ interface RefreshListProps<T> {
   /** Only the items near the screen are drawn, each by itemContent. */
   items: readonly T[];
   itemContent: (index: number, item: T) => ReactNode;
+  /** The space between items, as the virtual list takes it. */
+  gap?: string;
   /** Scrolls above the items, always drawn. */
   header?: ReactNode;
   testId?: string;
@@ -63,7 +65,7 @@ function canLoad(control: ListRefreshControl): boolean {
 }
 
 /** The one pull-to-refresh list of the app: every list page hands it its items. */
-export function RefreshList<T>({ control, onRefresh, onLoad, items, itemContent, header, testId }: RefreshListProps<T>) {
+export function RefreshList<T>({ control, onRefresh, onLoad, items, itemContent, gap, header, testId }: RefreshListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -127,8 +129,8 @@ export function RefreshList<T>({ control, onRefresh, onLoad, items, itemContent,
 
   // Built again only when the items change, not on every step of a pull.
   const drawnItems = useMemo(
-    () => scroller && <VirtualList scroller={scroller} items={items} itemContent={itemContent} />,
-    [scroller, items, itemContent],
+    () => scroller && <VirtualList scroller={scroller} items={items} itemContent={itemContent} gap={gap} />,
+    [scroller, items, itemContent, gap],
   );
 
   // A failure keeps the header open a moment to show it; the next refresh or load ends it at once.

@@ -10,10 +10,17 @@ interface VirtualListProps<T> {
   scroller: HTMLElement;
   items: readonly T[];
   itemContent: (index: number, item: T) => ReactNode;
+  /**
+   * The space between items, a CSS length. It lies inside each item, where the list measures it,
+   * and below, so the first item, whose height the list takes for those not drawn yet, is as high
+   * as the others; the last has none.
+   */
+  gap?: string;
 }
 
 interface ListContext {
   count: number;
+  gap?: string;
 }
 
 function ItemList({ ref, style, children }: ListProps & ContextProp<ListContext>) {
@@ -26,10 +33,11 @@ function ItemList({ ref, style, children }: ListProps & ContextProp<ListContext>
 
 // The position and the list's size tell a screen reader what the drawn items leave out.
 function ListItem({ style, children, context, ...measured }: ItemProps<unknown> & ContextProp<ListContext>) {
+  const spaced = context.gap !== undefined && measured['data-index'] < context.count - 1;
   return (
     <div
       className="virtual-list-item"
-      style={style}
+      style={spaced ? { ...style, paddingBottom: context.gap } : style}
       role="listitem"
       aria-posinset={measured['data-index'] + 1}
       aria-setsize={context.count}
@@ -51,8 +59,8 @@ function exactHeight(element: HTMLElement): number {
 }
 
 /** A long list that keeps in the document only the items near the screen, each drawn by itemContent. */
-export function VirtualList<T>({ scroller, items, itemContent }: VirtualListProps<T>) {
-  const context = useMemo(() => ({ count: items.length }), [items.length]);
+export function VirtualList<T>({ scroller, items, itemContent, gap }: VirtualListProps<T>) {
+  const context = useMemo(() => ({ count: items.length, gap }), [items.length, gap]);
   return (
     <Virtuoso
       customScrollParent={scroller}

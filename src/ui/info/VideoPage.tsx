@@ -27,6 +27,7 @@ const FULL_SCREEN_FAILED = '全屏播放失败';
 const TOGGLE_FAILED = '播放视频失败';
 const MORE_VIDEOS_HEADING = '大家都在看';
 const COLUMNS = 2;
+const ROW_GAP = 'calc(25 * var(--u))';
 
 export interface VideoPageProps {
   video?: VideoRecord;
@@ -86,8 +87,9 @@ function MoreVideos({ scroller, videos, onOpen }: MoreVideosProps) {
         <VirtualList
           scroller={scroller}
           items={rows}
-          itemContent={(index, row) => (
-            <div className={index < rows.length - 1 ? 'video-page-row video-page-row-spaced' : 'video-page-row'}>
+          gap={ROW_GAP}
+          itemContent={(_, row) => (
+            <div className="video-page-row">
               {row.map((video, column) => (
                 <VideoCard key={column} video={video} onOpen={onOpen} />
               ))}

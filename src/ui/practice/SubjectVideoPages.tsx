@@ -14,6 +14,7 @@ import { Route, type VideoPageArguments } from '../../services/navigation/routes
 
 const FIRST_LOAD_DELAY_MS = 100;
 const LOAD_FAILED = '获取视频列表失败';
+const CARD_GAP = 'calc(25 * var(--u))';
 
 type PracticalSubject = 2 | 3;
 
@@ -70,8 +71,9 @@ function SubjectVideoPage({ subject, testId }: { subject: PracticalSubject; test
         onRefresh={() => runDetached(LOAD_FAILED, model.loadVideoPage(subject))}
         onLoad={() => runDetached(LOAD_FAILED, model.loadMoreVideos(subject))}
         items={videos}
-        itemContent={(index, video) => (
-          <div className={index < videos.length - 1 ? 'subject-video-slot subject-video-slot-spaced' : 'subject-video-slot'}>
+        gap={CARD_GAP}
+        itemContent={(_, video) => (
+          <div className="subject-video-slot">
             <SubjectVideoCard video={video} onOpen={open} />
           </div>
         )}

@@ -94,12 +94,11 @@ describe('a slow first page', () => {
     world.screen.popupShows = 0;
     runSetupWaits.firstPageMs = 100;
     let popupAtRequest: boolean | null = null;
-    const held = holdQuestionList(
-      () => true,
-      () => {
+    const held = holdQuestionList(server(), {
+      onArrival: () => {
         popupAtRequest = world.screen.popupShowing;
       },
-    );
+    });
     try {
       await open(world.controller);
     } finally {

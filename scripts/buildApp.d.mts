@@ -1,0 +1,1 @@
+export function buildStandInApp(outDir?: string): void;
