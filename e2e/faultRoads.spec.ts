@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { answerPageSettled, answerWith, hook, openApp, shot, swipe, visibleCard } from './answerKit';
+import type { Locator, Page } from '@playwright/test';
+import { answerPageSettled, answerWith, hook, openApp, shot, swipe, visibleCard, type RunSummary } from './answerKit';
 import {
   answerQuestionAt,
   dbQuery,
@@ -366,6 +366,16 @@ async function holdQuestionReplies(page: Page, perPage: number, holds: (request:
   return { held, lateReplies };
 }
 
+/** The mock-exam start page over an exam of 100 distinct questions drawn from the stored bank. */
+async function mockExamFromStoredBank(page: Page): Promise<{ start: Locator; exam: RunSummary }> {
+  const start = page.getByTestId('mock-exam-start-page');
+  await expect(start).toBeVisible();
+  const exam = await currentRun(page);
+  expect(exam).toMatchObject({ runKind: 5, questionTotal: 100 });
+  expect(new Set(exam.ids).size).toBe(100);
+  return { start, exam };
+}
+
 test('a held whole-bank request: back and the popup’s close end the wait, the run comes from the stored bank, and the late reply is dropped', async ({ page }) => {
   const total = standInBank(1, 'C1').length;
   await learnerAtFive(page, total);
@@ -397,11 +407,7 @@ test('a held whole-bank request: back and the popup’s close end the wait, the 
   await expect.poll(() => held.length).toBe(2);
   await popup.getByTestId('wait-popup-close').click();
   await expect(popup).toHaveCount(0);
-  const start = page.getByTestId('mock-exam-start-page');
-  await expect(start).toBeVisible();
-  const exam = await currentRun(page);
-  expect(exam).toMatchObject({ runKind: 5, questionTotal: 100 });
-  expect(new Set(exam.ids).size).toBe(100);
+  const { start } = await mockExamFromStoredBank(page);
   await start.getByTestId('title-bar-back').click();
   await expect(start).toHaveCount(0);
 
@@ -443,11 +449,7 @@ test('a held first page: 随机练习 and 模拟考试 show the waiting popup at
   await expect.poll(() => held.length).toBe(2);
   await page.clock.runFor(FIRST_PAGE_WAIT_MS);
   await expect(popup).toHaveCount(0);
-  const start = page.getByTestId('mock-exam-start-page');
-  await expect(start).toBeVisible();
-  const exam = await currentRun(page);
-  expect(exam).toMatchObject({ runKind: 5, questionTotal: 100 });
-  expect(new Set(exam.ids).size).toBe(100);
+  const { start, exam } = await mockExamFromStoredBank(page);
   held[1]();
   await expect.poll(() => lateReplies.length).toBe(2);
   expect(await currentRun(page)).toEqual(exam);
