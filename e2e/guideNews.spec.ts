@@ -4,7 +4,7 @@ import { hook, openApp, shot } from './answerKit';
 import { resetStandIn, standInRequests } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMainTab, showMineTab, tapLogin } from './loginKit';
 import { failNext, framesRendered, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
-import { startWithConsent } from './shellKit';
+import { pauseClockSoon, startWithConsent } from './shellKit';
 
 const NEWS_PATH = '/commonresource/information/getNews';
 const LOGIN_PATH = '/commonpay/personal/login';
@@ -205,7 +205,7 @@ test('a pull while "加载失败" still shows retries, and the header closes whe
   const list = await openTab(page, 'sign-up');
   await expect.poll(() => itemsListed(list)).toBe(10);
   // Time stands still, so the retry surely starts while the failure is shown.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await pauseClockSoon(page);
   await failNext(page, NEWS_PATH);
   await pullDown(page, list);
   await expect(list.getByTestId('refresh-header')).toHaveText('加载失败');

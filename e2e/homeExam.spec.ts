@@ -10,6 +10,7 @@ import {
   standInBank,
   subjectPage,
 } from './homeKit';
+import { pauseClockSoon } from './shellKit';
 
 interface StoredScore {
   wrong: number;
@@ -101,8 +102,7 @@ test('a subject-four exam of 50 questions handed in: score, pass and history, ne
   expect(await hook<string[]>(page, 'routeNames')).toEqual(['/ui/MainPage', '/ui/test/AnswerQuestionPage']);
 
   // Two taps on "开始考试" started one countdown: ten seconds take ten seconds off.
-  const pageNow = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(pageNow + 1000);
+  await pauseClockSoon(page, 1000);
   const before = (await hook<RunSummary>(page, 'answerRun')).secondsLeft;
   await page.clock.runFor(10_000);
   expect((await hook<RunSummary>(page, 'answerRun')).secondsLeft).toBe(before - 10);

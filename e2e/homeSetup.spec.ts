@@ -3,7 +3,7 @@ import { expect, test } from './baseTest';
 import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
 import { openApp, shot } from './answerKit';
 import { dbQuery, homeFigures, openSetupPage, resetStandIn, standInBank, standInRequests } from './homeKit';
-import { runClockUntilVisible } from './shellKit';
+import { pauseClockSoon, runClockUntilVisible } from './shellKit';
 
 const CITY_LIST = '/commonresource/car/getCity';
 const APP_START = '/commonconfig/common/appStart';
@@ -154,7 +154,7 @@ for (const { when, tapAfterMs } of [
     await page.clock.install();
     await page.goto('/');
     await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClockSoon(page);
     await runClockUntilVisible(page, page.getByTestId('main-page'), 20, { intervals: [0], timeout: 20_000 });
     await recordSelectedTabs(page);
     await stepClock(page, tapAfterMs);

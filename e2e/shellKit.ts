@@ -26,6 +26,25 @@ export interface ClockPolling {
   intervals?: number[];
 }
 
+/** The farthest ahead a pause is asked for before giving up. */
+const LONGEST_PAUSE_AHEAD_MS = 10_000;
+
+/**
+ * Stops the page's fake clock a moment from now. The page's clock runs on while the request
+ * travels, so on a slow page the moment may be past by then: ask again, further ahead.
+ */
+export async function pauseClockSoon(page: Page, aheadMs = 10): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || ahead >= LONGEST_PAUSE_AHEAD_MS) throw error;
+    }
+  }
+}
+
 /** Moves the page's fake clock in small steps until the locator shows, so network replies land between them. */
 export async function runClockUntilVisible(page: Page, target: Locator, stepMs = 100, polling?: ClockPolling): Promise<void> {
   await expect

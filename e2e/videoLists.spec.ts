@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './roadKit';
 import { shot } from './answerKit';
 import { showMainTab } from './loginKit';
+import { pauseClockSoon } from './shellKit';
 import { failNext, itemsListed, openSubjectVideos, pullDown, scrollToEnd, VIDEO_LIST, videoPagesAsked } from './videoKit';
 
 const SUBJECT_TWO_RATE = 'rgb(39, 173, 154)';
@@ -96,7 +97,7 @@ test('a failing list shows 加载失败 and keeps its cards; a pull down retries
   await expect(two.getByTestId('subject-video-card')).toHaveCount(0);
   await shot(page, 'subject-two-videos-failed');
   // Time stands still while the failure shows, so the retry comes before the failure would have gone.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page, 100);
   const list = two.getByTestId('subject-video-list');
   await pullDown(page, list);
   // The list draws its cards on animation frames, which stand still with the clock: count what it holds.
