@@ -47,11 +47,18 @@ test('130 videos: scrolling to the end loads page 2 once and the footer reads �
   expect(await videoPagesAsked(page, 2)).toEqual([1, 2]);
 });
 
-/** The first card showing at the top of the list's window, and how far below the window's top it starts, in device pixels. */
-function topCard(list: Locator): Promise<{ title: string; offset: number } | null> {
+type TopCard = { title: string; offset: number };
+
+/**
+ * The first card showing at the top of the list's window, and how far below the window's top it starts,
+ * in device pixels. Null until the list has drawn the cards where it now stands: just after a scroll it
+ * still holds those of the place it left, and its first drawn card starts below the window's top.
+ */
+function topCard(list: Locator): Promise<TopCard | null> {
   return list.evaluate((element) => {
     const top = element.getBoundingClientRect().top;
     const cards = [...element.querySelectorAll('[data-testid="subject-video-card"]')];
+    if (cards.length === 0 || cards[0].getBoundingClientRect().top > top) return null;
     const card = cards.find((c) => c.getBoundingClientRect().bottom > top);
     if (!card) return null;
     const offset = Math.round((card.getBoundingClientRect().top - top) * window.devicePixelRatio);
@@ -70,8 +77,15 @@ test('科二\'s 130 cards keep the document under 800 elements, at the list\'s e
   expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(ELEMENT_BUDGET);
 
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
-  await expect.poll(() => topCard(list)).not.toBeNull();
-  const shown = await topCard(list);
+  // The place is taken once the list has drawn it and two readings agree.
+  let shown: TopCard | null = null;
+  await expect
+    .poll(async () => {
+      const before = shown;
+      shown = await topCard(list);
+      return shown !== null && JSON.stringify(shown) === JSON.stringify(before);
+    })
+    .toBe(true);
   await page.getByTestId('subject-tab-2').click();
   await expect(page.getByTestId('subject-three-video-page')).toBeVisible();
   await showMainTab(page, 'sign-up');
