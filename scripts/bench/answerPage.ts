@@ -11,19 +11,18 @@ import {
   drag,
   FRAME_GAP_BUDGET_MS,
   frameGapFigures,
+  gestureFrameGaps,
   launchPhone,
-  longestGapWithin,
   pageNow,
   settle,
   slowedPage,
-  startFrameLog,
   STEP_TIMEOUT_MS,
-  stopFrameLog,
   tap,
   tapToShownMs,
   throughLaunch,
   watchRequests,
   type FrameGapFigures,
+  type GestureWindow,
 } from './phonePage';
 import { delay } from '../../src/utils/delay';
 import { machineLoad, spreadOf, withSpread, type Figure, type Spread } from './table';
@@ -88,7 +87,7 @@ function shownIndex(page: Page): Promise<number> {
 }
 
 /** One finger swipe to the next question with real touch events; its window on the page's clock. */
-async function swipeToNext(page: Page, session: CDPSession): Promise<{ from: number; to: number }> {
+async function swipeToNext(page: Page, session: CDPSession): Promise<GestureWindow> {
   const box = await page.locator('[data-testid="question-pager"]').boundingBox();
   if (!box) throw new Error('The pager is not on screen');
   const expectedIndex = (await shownIndex(page)) + 1;
@@ -105,15 +104,6 @@ async function swipeToNext(page: Page, session: CDPSession): Promise<{ from: num
     { timeout: STEP_TIMEOUT_MS, polling: 50 },
   );
   return { from, to };
-}
-
-/** The swipes under one frame log; each swipe's longest gap between frames. */
-async function swipeGaps(page: Page, session: CDPSession): Promise<number[]> {
-  await startFrameLog(page);
-  const windows: { from: number; to: number }[] = [];
-  for (let i = 0; i < SWIPES; i += 1) windows.push(await swipeToNext(page, session));
-  const frames = await stopFrameLog(page);
-  return windows.map(({ from, to }) => longestGapWithin(frames, from, to));
 }
 
 async function firstTapOnNewProfile(profile: string, origin: string): Promise<number> {
@@ -138,7 +128,7 @@ async function withStoredBank(profile: string, origin: string): Promise<Omit<Ans
     // The page's entering animation ends before the finger comes.
     await animationsDone(page);
     const opened = await countPage(page);
-    const gaps = await swipeGaps(page, session);
+    const gaps = await gestureFrameGaps(page, SWIPES, () => swipeToNext(page, session));
     return { firstCardMs, swipeGaps: gaps, opened, afterSwipes: await countPage(page) };
   } finally {
     await context.close();

@@ -153,7 +153,7 @@ declare global {
 }
 
 /** One frame loop for the whole measurement: each frame's time, until stopped. */
-export function startFrameLog(page: Page): Promise<void> {
+function startFrameLog(page: Page): Promise<void> {
   return page.evaluate(() => {
     if (window.__frameLog?.running) throw new Error('A frame log is already running');
     const log = { times: [] as number[], running: true };
@@ -167,7 +167,7 @@ export function startFrameLog(page: Page): Promise<void> {
   });
 }
 
-export function stopFrameLog(page: Page): Promise<number[]> {
+function stopFrameLog(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const log = window.__frameLog;
     if (!log) throw new Error('No frame log is running');
@@ -182,12 +182,27 @@ export function pageNow(page: Page): Promise<number> {
 }
 
 /** The longest gap between two frames in a row whose later frame falls in the window. */
-export function longestGapWithin(frames: readonly number[], from: number, to: number): number {
+function longestGapWithin(frames: readonly number[], from: number, to: number): number {
   let longest = 0;
   for (let i = 1; i < frames.length; i += 1) {
     if (frames[i] > from && frames[i] <= to) longest = Math.max(longest, frames[i] - frames[i - 1]);
   }
   return longest;
+}
+
+/** A gesture's window on the page's clock, from the finger down to the screen standing still. */
+export interface GestureWindow {
+  from: number;
+  to: number;
+}
+
+/** The gestures one after another under one frame log; each one's longest gap between frames. */
+export async function gestureFrameGaps(page: Page, gestures: number, gesture: (index: number) => Promise<GestureWindow>): Promise<number[]> {
+  await startFrameLog(page);
+  const windows: GestureWindow[] = [];
+  for (let i = 0; i < gestures; i += 1) windows.push(await gesture(i));
+  const frames = await stopFrameLog(page);
+  return windows.map(({ from, to }) => longestGapWithin(frames, from, to));
 }
 
 export interface FrameGapFigures {

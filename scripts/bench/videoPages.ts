@@ -10,14 +10,12 @@ import {
   drag,
   FRAME_GAP_BUDGET_MS,
   frameGapFigures,
+  gestureFrameGaps,
   launchPhone,
-  longestGapWithin,
   pageNow,
   settle,
   slowedPage,
-  startFrameLog,
   STEP_TIMEOUT_MS,
-  stopFrameLog,
   tap,
   tapToShownMs,
   throughLaunch,
@@ -160,21 +158,17 @@ async function fling(page: Page, session: CDPSession, list: string, towardsEnd: 
 }
 
 /** Flings down the list to its end and back up, under one frame log; each fling's longest gap between frames. */
-async function flingGaps(page: Page, session: CDPSession, list: string): Promise<number[]> {
-  const windows: { from: number; to: number }[] = [];
+function flingGaps(page: Page, session: CDPSession, list: string): Promise<number[]> {
   let towardsEnd = true;
-  await startFrameLog(page);
-  for (let i = 0; i < FLINGS_PER_RUN; i += 1) {
+  return gestureFrameGaps(page, FLINGS_PER_RUN, async (i) => {
     const { from, to, moved } = await fling(page, session, list, towardsEnd);
     if (moved < LEAST_SCROLL_PX) throw new Error(`Fling ${i + 1} moved the list ${moved} px: the touch events scrolled nothing`);
-    windows.push({ from, to });
     const atEnd = await page.$eval(list, (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
     const atTop = (await scrollTopOf(page, list)) <= 0;
     if (towardsEnd && atEnd) towardsEnd = false;
     else if (!towardsEnd && atTop) towardsEnd = true;
-  }
-  const frames = await stopFrameLog(page);
-  return windows.map(({ from, to }) => longestGapWithin(frames, from, to));
+    return { from, to };
+  });
 }
 
 /**
