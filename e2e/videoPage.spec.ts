@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { hook, shot } from './answerKit';
+import { hook, shot, touchLandsOn } from './answerKit';
 import { expect, test } from './roadKit';
 import { openSubjectVideos } from './videoKit';
 
@@ -32,18 +32,9 @@ async function openVideoPage(page: Page, index = 0, options: Record<string, unkn
 
 /** The page has come in: no animation runs on it and its progress bar takes the taps. */
 async function pageSettled(page: Page, testId: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((id) => {
-        const shown = document.querySelector(`[data-testid="${id}"]`);
-        const area = shown?.querySelector('[data-testid="seek-area"]');
-        const box = area?.getBoundingClientRect();
-        if (!shown || !area || !box || shown.getAnimations().length > 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && area.contains(hit);
-      }, testId),
-    )
-    .toBe(true);
+  const shown = page.getByTestId(testId).first();
+  const still = () => shown.evaluate((element) => element.getAnimations().length === 0);
+  await expect.poll(async () => (await still()) && (await touchLandsOn(shown.getByTestId('seek-area').first()))).toBe(true);
 }
 
 async function tapBarAt(page: Page, within: string, share: number): Promise<void> {
