@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dbQuery, resetStandIn } from './homeKit';
+import { dbQuery } from './homeKit';
 import { checkIn, leaveCheckInPage, moveToDay, openCheckInPage, pageNow, stripDaysReached } from './checkInKit';
 import { openApp, shot } from './answerKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab, tapLogin } from './loginKit';
@@ -14,10 +14,6 @@ interface SignInRow {
   startDate: string | null;
   endDate: string | null;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 function signInRows(page: Page): Promise<SignInRow[]> {
   return dbQuery<SignInRow>(page, 'SELECT uid, date, startDate, endDate FROM SignIn ORDER BY id');

@@ -5,7 +5,6 @@ import {
   dbQuery,
   expectQuestionShown,
   homeFigures,
-  resetStandIn,
   rightAnswerOf,
   standInBank,
   standInRequests,
@@ -18,10 +17,6 @@ import { FIRST_PAGE_WAIT_MS } from '../src/exam/runSetup';
 interface Snapshot {
   user: { id: number } | null;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 function setFault(page: Page, path: string, mode: Record<string, unknown>, times?: number, skip?: number) {
   return page.request.post('/__standin/faults', { data: { path, mode, times, skip } });

@@ -1,13 +1,9 @@
 import { FEEDBACK_ROUTE, openFeedbackPage, receivedFeedback, sendAndSeeThanks, setFeedbackReply, THANKS, writeFeedback } from './feedbackKit';
-import { resetStandIn, standInRequests } from './homeKit';
+import { standInRequests } from './homeKit';
 import { expect, test } from './roadKit';
 import { shellHook, startWithConsent } from './shellKit';
 
 const FEEDBACK_PATH = '/commonconfig/common/addLeavingMessage';
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 test('an empty message is not sent; a sent one closes the page with the thank-you and reaches the stand-in once', async ({ page }) => {
   await startWithConsent(page);

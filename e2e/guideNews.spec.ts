@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './baseTest';
 import { hook, openApp, shot } from './answerKit';
-import { resetStandIn, standInRequests } from './homeKit';
+import { standInRequests } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMainTab, showMineTab, tapLogin } from './loginKit';
 import { failNext, framesRendered, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
 import { pauseClockSoon, startWithConsent } from './shellKit';
@@ -10,10 +10,6 @@ const NEWS_PATH = '/commonresource/information/getNews';
 const LOGIN_PATH = '/commonpay/personal/login';
 // A storm shows as a rate: the requests that arrive over this long while the server keeps answering so.
 const STORM_WATCH_MS = 10_000;
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 function newsList(page: Page, tab: 'sign-up' | 'licence') {
   return page.getByTestId(`${tab}-guide-news-list`);

@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './baseTest';
 import { openApp } from './answerKit';
-import { resetStandIn } from './homeKit';
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 async function openTab(page: Page, tab: 'main-tab-sign-up' | 'main-tab-licence'): Promise<void> {
   await page.getByTestId('main-tab-bar').getByTestId(tab).click();

@@ -6,7 +6,6 @@ import {
   dbQuery,
   homeFigures,
   openSetupPage,
-  resetStandIn,
   standInBank,
   subjectPage,
 } from './homeKit';
@@ -21,10 +20,6 @@ interface StoredScore {
   status: number;
   type: number;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 function clock(ms: number): string {
   const seconds = Math.floor(ms / 1000);

@@ -1,10 +1,6 @@
 import { expect, test } from './baseTest';
 import { answerPageSettled, hook, openApp, shot, type RunSummary } from './answerKit';
-import { answerQuestionAt, homeFigures, resetStandIn, standInBank, subjectPage } from './homeKit';
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
+import { answerQuestionAt, homeFigures, standInBank, subjectPage } from './homeKit';
 
 test('sequential practice from the subject-one page moves its counters, which stay after a reload', async ({ page }) => {
   await openApp(page);

@@ -2,17 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './baseTest';
 import { FIRST_SELECTION_WAIT_MS } from '../src/ui/practice/HomeTabState';
 import { openApp, shot } from './answerKit';
-import { dbQuery, homeFigures, openSetupPage, resetStandIn, standInBank, standInRequests } from './homeKit';
+import { dbQuery, homeFigures, openSetupPage, standInBank, standInRequests } from './homeKit';
 import { pauseClockSoon, runClockUntilVisible } from './shellKit';
 
 const CITY_LIST = '/commonresource/car/getCity';
 const APP_START = '/commonconfig/common/appStart';
 const LOGIN = '/commonpay/personal/login';
 const QUESTION_LIST = '/examination/driver/questions/list';
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 test('a city and a licence group chosen on the setup page: the label is shortened, the group bank is stored and the home page shows it, also after a reload', async ({ page }) => {
   await openApp(page);

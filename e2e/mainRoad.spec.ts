@@ -6,7 +6,6 @@ import {
   expectQuestionShown,
   homeFigures,
   openSetupPage,
-  resetStandIn,
   rightAnswerOf,
   standInBank,
   subjectPage,
@@ -25,10 +24,6 @@ const PRACTICE = [true, false, true, false, true];
 // 96 of the 100 exam questions answered, three of them wrong: 93 points, a pass.
 const EXAM_ANSWERED = 96;
 const EXAM_WRONG_AT = [7, 40, 73];
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 async function counts(page: Page) {
   const bar = page.getByTestId('bottom-bar');

@@ -1,14 +1,9 @@
-import { resetStandIn } from './homeKit';
 import { startThroughOpenScreenAd } from './openScreenKit';
 import { expect, test } from './roadKit';
 import { shellHook } from './shellKit';
 
 // The stand-in's "Lock" position.
 const LOCK_CODE = '946000106';
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 test('the rewarded video plays the lock position the ad service sent and gives back the plugin’s answer', async ({ page }) => {
   await startThroughOpenScreenAd(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { KIND, hook, openApp, shot, startRunAndOpen, visibleCard } from './answerKit';
 import { openFeedbackPage } from './feedbackKit';
-import { openSetupPage, resetStandIn, subjectPage } from './homeKit';
+import { openSetupPage, subjectPage } from './homeKit';
 import { chooseLoginKits, expectToast, openLoginPage, showMineTab } from './loginKit';
 import { openSubjectVideos } from './videoKit';
 import { expect, test } from './roadKit';
@@ -26,10 +26,6 @@ const READABLE_QUESTION_PX = 13;
 // The full-screen player's time texts, the smallest text of the app.
 const READABLE_TIME_PX = 12;
 const LOW_WINDOW = { width: 640, height: 360 };
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 function fontSizeOf(locator: Locator): Promise<number> {
   return locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));

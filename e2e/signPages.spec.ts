@@ -1,6 +1,6 @@
 import { expect, test } from './baseTest';
 import { openApp, shot, touchLandsOn } from './answerKit';
-import { resetStandIn, standInRequests, subjectPage } from './homeKit';
+import { standInRequests, subjectPage } from './homeKit';
 import { shellHook } from './shellKit';
 import { signCategories } from '../server/data/content/signs';
 import { failNext, itemsListed, pullDown, scrollToEnd, setStandInOptions } from './videoKit';
@@ -10,10 +10,6 @@ const SIGN_CATEGORY_PATH = '/examination/driver/trafficSign/trafficIconList';
 
 // The server-mode grid lists its signs in rows of two.
 const SIGNS_A_ROW = 2;
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 test('科一\'s "交通标志" opens the categories; a category opens its grid without a request, and a cell tap does nothing', async ({ page }) => {
   await openApp(page);

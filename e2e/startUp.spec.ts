@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { hook } from './answerKit';
-import { dbQuery, resetStandIn, standInRequests } from './homeKit';
+import { dbQuery, standInRequests } from './homeKit';
 import { expect, test } from './roadKit';
 
 const APP_START = '/commonconfig/common/appStart';
@@ -9,10 +9,6 @@ interface Snapshot {
   user: { id: number } | null;
   localInfo: { uid: number } | null;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
 
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__standin/faults', { data: {} });
